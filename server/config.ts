@@ -1,0 +1,44 @@
+import { resolve } from 'node:path';
+
+/** Everything the server reads from its environment, resolved once at start. */
+export interface ServerConfig {
+  /** TCP port on 127.0.0.1, default 8080. */
+  port: number;
+  /** SQLite file, default `data/app.db`; `:memory:` for a throw-away seeded database. */
+  dbFile: string;
+  /** Folder of the built app, default `dist`. */
+  staticDir: string;
+  /** Folder for the server's own files, default `data`; uploads go to `<dataDir>/upload`. */
+  dataDir: string;
+  /** Developer routes and `POST /__dev/reset`, only for the server started by tests. */
+  devRoutes: boolean;
+  /** Newest app version per platform, answered by the version check; both "1.0.7" by default. */
+  latestVersion: { ios: string; android: string };
+  /** Largest accepted upload, in bytes (default 10 MiB). */
+  maxUploadBytes: number;
+  /** Allowed distance between a request's `timestamp` and the server clock, in ms (default 5 min). */
+  timestampWindowMs: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+const positiveInt = (text: string | undefined, fallback: number): number => {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+export function configFromEnv(env: Env = process.env): ServerConfig {
+  const dataDir = resolve(env.DATA_DIR || 'data');
+  const dbFile = env.DB_FILE || 'data/app.db';
+  const version = env.LATEST_VERSION || '1.0.7';
+  return {
+    port: positiveInt(env.PORT, 8080),
+    dbFile: dbFile === ':memory:' ? dbFile : resolve(dbFile),
+    staticDir: resolve(env.STATIC_DIR || 'dist'),
+    dataDir,
+    devRoutes: env.DEV_ROUTES === '1',
+    latestVersion: { ios: env.LATEST_VERSION_IOS || version, android: env.LATEST_VERSION_ANDROID || version },
+    maxUploadBytes: positiveInt(env.MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
+    timestampWindowMs: 5 * 60 * 1000,
+  };
+}

@@ -1,0 +1,40 @@
+-- Applied on every start; every statement must be safe to run again.
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT UNIQUE,
+  password_hash TEXT,
+  nickname TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  created INTEGER NOT NULL
+);
+
+-- One row per sign-in; a device's newest open row is its session.
+CREATE TABLE IF NOT EXISTS sessions (
+  id INTEGER PRIMARY KEY,
+  device_num TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  token TEXT NOT NULL UNIQUE,
+  created INTEGER NOT NULL,
+  ended INTEGER
+);
+CREATE INDEX IF NOT EXISTS sessions_device ON sessions(device_num, ended);
+
+-- The SMS outbox: codes are never sent anywhere, tests read them through /__dev/sms.
+CREATE TABLE IF NOT EXISTS sms_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  created INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, id);
+
+CREATE TABLE IF NOT EXISTS uploads (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id),
+  path TEXT NOT NULL UNIQUE,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created INTEGER NOT NULL
+);

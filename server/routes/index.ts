@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { versionRoutes } from './version.ts';
+
+/** Every endpoint group, one plugin each. */
+export const apiRoutes: FastifyPluginAsync[] = [versionRoutes];
