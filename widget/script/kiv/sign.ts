@@ -1,0 +1,94 @@
+// Request signing, shared by the page client and the development server's check.
+// The server passes node:crypto's md5; the page uses js-md5, so this module stays browser-safe.
+import { md5 } from 'js-md5';
+
+/** A request field as callers give it; `undefined` means "no value" and is left out. */
+export type FieldValue = string | number | boolean | null | undefined;
+export type Fields = Record<string, FieldValue>;
+
+/** The fields as they are sent: every value the exact text that was signed, `sign` last. */
+export type SignedPost = Record<string, string>;
+
+/** Lower-case hexadecimal MD5 of the UTF-8 bytes of a text. */
+export type Digest = (text: string) => string;
+
+/** Unix time in milliseconds, cut to the whole second. */
+export function requestTimestamp(now: number = Date.now()): number {
+  return Math.floor(now / 1000) * 1000;
+}
+
+/** A copy of `record` with its fields in ascending UTF-16 code-unit order of their names. */
+export function sortJson<T extends Fields>(record: T): T {
+  const sorted: Fields = {};
+  for (const name of sortedNames(record)) sorted[name] = record[name];
+  return sorted as T;
+}
+
+/** `postStr` of `record`, turning its boolean fields into 1 and 0 in place. */
+export function jsonTostring(record: Record<string, FieldValue>): string {
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'boolean') (record as Record<string, unknown>)[name] = value ? 1 : 0;
+  }
+  return postStr(record);
+}
+
+/** The signed text: `name=value` of every present field, in name order, joined by "&", nothing escaped. */
+export function postStr(fields: Fields): string {
+  const pairs: string[] = [];
+  for (const name of sortedNames(fields)) {
+    const text = fieldText(fields[name]);
+    if (text !== undefined) pairs.push(`${name}=${text}`);
+  }
+  return pairs.join('&');
+}
+
+/** How a value is signed and sent: booleans as 1/0, numbers in plain decimal, null as "null". */
+export function fieldText(value: FieldValue): string | undefined {
+  if (value === undefined) return undefined;
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  if (typeof value === 'number') return plainDecimal(value);
+  return value;
+}
+
+/** The token that enters the signature: a stored "undefined" or null counts as none, like an empty one. */
+export function signingToken(token: string | null | undefined): string {
+  return token == null || token === 'undefined' ? '' : token;
+}
+
+/** The digest that carries the token: of `postStr` plus the token, or of `postStr` alone without one. */
+export function md5Secret(text: string, token: string | null | undefined, digest: Digest): string {
+  return digest(text + signingToken(token));
+}
+
+/** `sign`: the digest of `postStr` followed by the last 16 hex digits of `md5Secret`. */
+export function signPostStr(text: string, token: string | null | undefined, digest: Digest): string {
+  return digest(text + md5Secret(text, token, digest).slice(16));
+}
+
+/**
+ * Sign a request whose fields already hold the version fields and `timestamp`.
+ * Returns the present fields as their signed texts, in name order, with `sign` last.
+ */
+export function signFields(fields: Fields, token: string | null | undefined): SignedPost {
+  const signed: SignedPost = {};
+  for (const name of sortedNames(fields)) {
+    const text = fieldText(fields[name]);
+    if (text !== undefined && name !== 'sign') signed[name] = text;
+  }
+  signed.sign = signPostStr(postStr(signed), token, md5Hex);
+  return signed;
+}
+
+const md5Hex: Digest = (text) => md5(text);
+
+function sortedNames(record: object): string[] {
+  // Default sort compares UTF-16 code units: digits, upper case, "_", lower case.
+  return Object.keys(record).sort();
+}
+
+function plainDecimal(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text) || !Number.isFinite(n)) return text;
+  return n.toLocaleString('en-US', { useGrouping: false, maximumSignificantDigits: 21 });
+}
