@@ -1,0 +1,85 @@
+// Helpers of the older pages (those written with cash-dom rather than the toolkit's wrapper).
+import $ from 'cash-dom';
+import { shell } from '../../shell/page/index.ts';
+import type { PageParam } from '../../shell/types.ts';
+import { defaultName, type PagePath, pageUrl } from './kiv/nav.ts';
+
+/** The option record of `openwindow`. */
+export interface OpenWindowRecord {
+  /** Page path; nothing opens without it. */
+  _url?: PagePath;
+  /** Default: the text after the last "/" of `_url`. */
+  name?: string;
+  /** Default: an empty record. */
+  para?: PageParam;
+  /** Only `false` turns bouncing off. */
+  bounces?: boolean;
+  /** Only `false` turns the swipe-back gesture off; it is always off for `para.from` "regist". */
+  slideBack?: boolean;
+  /** Name of a custom pull-to-refresh header. */
+  refreshStr?: string;
+  /** Only `true` turns text editing on. */
+  allowEdit?: boolean;
+}
+
+/** Opens a window sliding in from the right, always reloading it. */
+export function openwindow(record: OpenWindowRecord): void {
+  const { _url: path, para = {} } = record;
+  if (!path) return;
+  shell.openWin({
+    name: record.name || defaultName(path),
+    url: pageUrl(path),
+    pageParam: para,
+    animation: { type: 'movein', subType: 'from_right', duration: 300 },
+    vScrollBarEnabled: false,
+    reload: true,
+    customRefreshHeader: record.refreshStr,
+    bounces: record.bounces !== false,
+    // A fresh account must not swipe back into the registration flow.
+    slidBackEnabled: record.slideBack !== false && para.from !== 'regist',
+    delay: 0,
+    allowEdit: record.allowEdit === true,
+  });
+}
+
+/** Lays out an older page's `commonNavBar` title bar and makes its first `.back` close the window. */
+export function initBack(_unused?: unknown): void {
+  $('.main-login, .headerInner').css('margin-top', '16px');
+  $('.commonNavBar').css('height', '64px');
+  if (shell.winWidth > 400) $('.tabmenu').css('margin-top', '58px');
+  $('.back')
+    .first()
+    .on('click', () => shell.closeWin());
+}
+
+/** The option record of the older `openFrame`. */
+export interface OpenFrameRecord {
+  /** Page path; nothing opens without it. */
+  _url?: PagePath;
+  /** Left edge in px; default 0. */
+  _x?: number;
+  /** Top edge in px; default 45. */
+  _y?: number;
+  para?: PageParam;
+  /** Only `false` turns bouncing off. */
+  bounces?: boolean;
+  /** Only `false` turns reloading off. */
+  reload?: boolean;
+}
+
+/** Opens a transparent frame filling the window from (`_x`, `_y`), named after its page. */
+export function openFrame(record: OpenFrameRecord): void {
+  const path = record._url;
+  if (!path) return;
+  shell.openFrame({
+    name: defaultName(path),
+    url: pageUrl(path),
+    rect: { x: record._x ?? 0, y: record._y ?? 45 },
+    pageParam: record.para ?? {},
+    bgColor: 'transparent',
+    bounces: record.bounces !== false,
+    reload: record.reload !== false,
+    vScrollBarEnabled: false,
+    hScrollBarEnabled: false,
+  });
+}
