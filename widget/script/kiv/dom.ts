@@ -175,6 +175,7 @@ export class KivWrapper {
   text(): string | undefined;
   text(text: string | number): this;
   text(...value: unknown[]): this | string | undefined {
+    // biome-ignore lint/performance/useDomNodeTextContent: the visible text, as the user reads it, is wanted
     if (value.length === 0) return this.first?.innerText;
     for (const el of this) el.textContent = String(value[0]);
     return this;
