@@ -255,3 +255,86 @@ export interface Shell {
   /** Close the app (the whole host). */
   closeApp(): void;
 }
+
+// ---- native services: push, badge, in-app browser, app store, analytics ----
+
+/** The extra fields a server put into a push message; every value travels as text. */
+export type PushExtra = Record<string, unknown>;
+
+/** A push message as the push service hands it to the message listener. */
+export interface PushMessage {
+  /** The notification's id, given by the push service. */
+  id: number;
+  title: string;
+  content: string;
+  /** Absent when the sender put no extra fields in. */
+  extra?: PushExtra;
+}
+
+/** What a tap on a notification in the tray reports; the same for pushed and local notifications. */
+export interface PushTap {
+  id?: number;
+  title?: string;
+  content?: string;
+  extra?: PushExtra;
+}
+
+export interface PushService {
+  /** Starts the service; Android needs it before the other calls. The answer carries nothing of use. */
+  init(callback?: (result: { status: boolean }) => void): void;
+  /** The installation's registration id, answered asynchronously; the same id for the life of the installation. */
+  getRegistrationId(callback: (result: { id: string }) => void): void;
+  /** Listener for messages that arrive while the app is in the foreground; a page holds one, a new one replaces it. */
+  setListener(listener: (message: PushMessage) => void): void;
+  /** Taps on notifications in the tray (the tapped notification's record). */
+  onNotificationTap(listener: (tap: PushTap) => void): Unlisten;
+  /** Removes the notification with this id from the tray; -1 removes every one. */
+  clearNotification(options: { id: number }): void;
+  /** Binds this installation to an alias and tags; an empty alias removes the alias binding. */
+  bindAliasAndTags(
+    options: { alias: string; tags: string[] },
+    callback?: (result: { statusCode: number }) => void,
+  ): void;
+  /** Android: the app went to the background. */
+  onPause(): void;
+  /** Android: the app came back to the foreground. */
+  onResume(): void;
+  /** Posts a notification of the app's own into the tray; a tap on it reports the message's `extra`. */
+  notify(message: PushMessage): void;
+}
+
+/** The number on the app icon. */
+export interface BadgeService {
+  /** 0 (or less) clears the badge. */
+  setBadge(options: { badge: number }): void;
+}
+
+/** The in-app web browser. */
+export interface BrowserService {
+  open(options: { url: string }): void;
+}
+
+/** The platform's app store. */
+export interface AppStoreService {
+  /** Shows the app's page in the store, by its store id. */
+  openAppPage(options: { appId: string }): void;
+}
+
+/** Usage reports to the analytics service. */
+export interface AnalyticsService {
+  onPageStart(options: { pageName: string }): void;
+  onPageEnd(options: { pageName: string }): void;
+  /** One occurrence of a named event; `label` and `params` are optional details. */
+  onEvent(options: { eventId: string; label?: string; params?: Record<string, string> }): void;
+}
+
+/** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */
+export interface ShellServices {
+  readonly push?: PushService;
+  readonly badge?: BadgeService;
+  readonly browser?: BrowserService;
+  readonly store?: AppStoreService;
+  readonly analytics?: AnalyticsService;
+}
+
+export interface Shell extends ShellServices {}
