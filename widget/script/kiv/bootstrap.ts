@@ -34,13 +34,16 @@ const pageFeatures = new Map<PageFeature, (controller: PageController | undefine
  * Registers the start of a shared feature; the module that implements it calls this when it loads.
  * 'warn' and 'clipboard' belong on every toolkit page, so their modules are imported by the toolkit's
  * index. 'countdown' runs only where the bubble is: a page carries it by importing the bubble's module
- * (only the home tab does). Registering a name again replaces its start.
+ * (only the home tab does). Registering a name again replaces its start; the answer unregisters it.
  */
 export function registerPageFeature(
   name: PageFeature,
   start: (controller: PageController | undefined) => void,
-): void {
+): () => void {
   pageFeatures.set(name, start);
+  return () => {
+    if (pageFeatures.get(name) === start) pageFeatures.delete(name);
+  };
 }
 
 function bindHeaderBack(): void {
