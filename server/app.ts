@@ -1,15 +1,22 @@
 import './context.ts';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/index.ts';
 import { devRoutes } from './dev.ts';
-import { fail, replyCode } from './envelope.ts';
+import { fail, Refusal, replyCode } from './envelope.ts';
+import { validationMessage } from './fields.ts';
 import { apiRoutes } from './routes/index.ts';
+import { requestCheck } from './sign.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -25,6 +32,7 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
 
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 20, fields: 200 } });
+  await app.register(requestCheck);
 
   for (const routes of apiRoutes) await app.register(routes);
   await app.register(devRoutes);
@@ -35,19 +43,32 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
       .code(404)
       .send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, replyCode.notFound));
   });
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
-    reply.code(status).send(fail(status >= 500 ? '服务器出错了，请稍后再试' : '请求格式不对', status));
-  });
+  app.setErrorHandler(replyToError);
   return app;
 }
 
+// Refusals and bad input are answers for the page (HTTP 200); only faults of ours get an error status.
+function replyToError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error instanceof Refusal) {
+    reply.send(fail(error.message, error.code));
+  } else if (error.validation) {
+    reply.send(fail(validationMessage(error.validation, request.routeOptions.schema?.body)));
+  } else if ((error.statusCode ?? 500) < 500) {
+    request.log.info({ err: error }, 'bad request');
+    const tooLarge = error.statusCode === 413;
+    reply
+      .code(error.statusCode!)
+      .send(fail(tooLarge ? '提交的内容太大了' : '请求格式不对', error.statusCode));
+  } else {
+    request.log.error({ err: error }, 'request failed');
+    reply.code(500).send(fail('服务器出错了，请稍后再试', replyCode.serverError));
+  }
+}
+
 async function registerStatic(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  const uploadDir = join(config.dataDir, 'upload');
-  mkdirSync(uploadDir, { recursive: true });
+  mkdirSync(config.uploadDir, { recursive: true });
   await app.register(fastifyStatic, {
-    root: uploadDir,
+    root: config.uploadDir,
     prefix: '/upload/',
     decorateReply: false,
     index: false,

@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /** Everything the server reads from its environment, resolved once at start. */
 export interface ServerConfig {
@@ -8,8 +8,10 @@ export interface ServerConfig {
   dbFile: string;
   /** Folder of the built app, default `dist`. */
   staticDir: string;
-  /** Folder for the server's own files, default `data`; uploads go to `<dataDir>/upload`. */
+  /** Folder for the server's own files, default `data`. */
   dataDir: string;
+  /** `<dataDir>/upload`, served back under `/upload/`. */
+  uploadDir: string;
   /** Developer routes and `POST /__dev/reset`, only for the server started by tests. */
   devRoutes: boolean;
   /** Newest app version per platform, answered by the version check; both "1.0.7" by default. */
@@ -36,6 +38,7 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     dbFile: dbFile === ':memory:' ? dbFile : resolve(dbFile),
     staticDir: resolve(env.STATIC_DIR || 'dist'),
     dataDir,
+    uploadDir: join(dataDir, 'upload'),
     devRoutes: env.DEV_ROUTES === '1',
     latestVersion: { ios: env.LATEST_VERSION_IOS || version, android: env.LATEST_VERSION_ANDROID || version },
     maxUploadBytes: positiveInt(env.MAX_UPLOAD_BYTES, 10 * 1024 * 1024),

@@ -4,6 +4,7 @@ import type { ReplyEnvelope } from '../widget/script/types.ts';
 export const replyCode = {
   ok: 200,
   badRequest: 400,
+  forbidden: 403,
   notFound: 404,
   serverError: 500,
   loginRequired: 500000,
@@ -15,4 +16,15 @@ export function ok<T>(data: T, msg = ''): ReplyEnvelope<T> {
 
 export function fail(msg: string, code: number = replyCode.badRequest): ReplyEnvelope<null> {
   return { success: false, msg, code, data: null };
+}
+
+/** A request turned down with a reason for the user; answered as a failed envelope, never as a crash. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code: number = replyCode.badRequest,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
 }

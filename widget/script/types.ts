@@ -17,3 +17,24 @@ export interface PagedData<T> {
   pageSize: number;
   total: number;
 }
+
+/** The user record of the sign-in, registration and WeChat sign-in replies. */
+export interface UserData {
+  token: string;
+  userId: number | string;
+  nickname: string;
+  userImg: string;
+  relationName: string | null;
+  msgNum: number;
+  isDiary: boolean;
+  isMsgReceive: boolean;
+  inviteUserId: number | string | null;
+  defBabyId: number | string | null;
+  hospitalId: number | string | null;
+}
+
+/** `versionInfo`: the `data` of the version check reply, the newest version per platform. */
+export interface VersionInfo {
+  IOS: { versionName: string };
+  Android: { versionName: string };
+}

@@ -1,0 +1,87 @@
+// Building a test server and posting to it as the page client does.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
+import type { ReplyEnvelope } from '../widget/script/types.ts';
+import { buildApp } from './app.ts';
+import { configFromEnv, type ServerConfig } from './config.ts';
+import { openDatabase } from './db/index.ts';
+
+/** A server on a fresh seeded in-memory database and its own data folder. */
+export async function testApp(overrides: Partial<ServerConfig> = {}): Promise<FastifyInstance> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavu-server-'));
+  const config = {
+    ...configFromEnv({ DB_FILE: ':memory:', DATA_DIR: dataDir, STATIC_DIR: join(dataDir, 'static') }),
+    ...overrides,
+  };
+  return buildApp({ config, db: openDatabase(config.dbFile) });
+}
+
+export interface PostOptions {
+  token?: string;
+  deviceNum?: string;
+  /** Unix ms; now by default. */
+  now?: number;
+  /** Change the signed fields before they are sent. */
+  tamper?: (signed: Record<string, string>) => void;
+  /** Picture parts, sent as multipart. */
+  files?: Record<string, { bytes: Uint8Array<ArrayBuffer>; filename: string; type?: string }>;
+}
+
+/** The fields every request carries, as the page client adds them. */
+export function clientFields(
+  fields: Fields,
+  { deviceNum = 'device-a', now = Date.now() }: PostOptions,
+): Fields {
+  return {
+    ...fields,
+    appversion: '1.0.7',
+    deviceNum,
+    devicetype: 'app',
+    phonetype: 'android',
+    timestamp: requestTimestamp(now),
+  };
+}
+
+export async function signedPost(
+  app: FastifyInstance,
+  url: string,
+  fields: Fields = {},
+  options: PostOptions = {},
+): Promise<LightMyRequestResponse> {
+  const signed = signFields(clientFields(fields, options), options.token ?? '');
+  options.tamper?.(signed);
+  if (!options.files) {
+    return app.inject({
+      method: 'POST',
+      url,
+      payload: new URLSearchParams(signed).toString(),
+      headers: formType,
+    });
+  }
+  const form = new FormData();
+  for (const [name, value] of Object.entries(signed)) form.append(name, value);
+  for (const [name, file] of Object.entries(options.files)) {
+    form.append(
+      name,
+      new Blob([file.bytes], { type: file.type ?? 'application/octet-stream' }),
+      file.filename,
+    );
+  }
+  const body = new Response(form);
+  const payload = Buffer.from(await body.arrayBuffer());
+  return app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: { 'content-type': body.headers.get('content-type')! },
+  });
+}
+
+const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+
+export function envelope<T = unknown>(response: LightMyRequestResponse): ReplyEnvelope<T> {
+  return response.json() as ReplyEnvelope<T>;
+}
