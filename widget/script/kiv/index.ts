@@ -1,5 +1,7 @@
 // The toolkit namespace: `kiv` is the selector function, with every member hung on it once, here.
-// A module that adds members imports them below and lists them in the record.
+// A module that adds members imports them below and lists them in the record. Pages take `definePage`
+// from here, so the shared page features every toolkit page starts (reminder alert, clipboard check)
+// register themselves by being imported here.
 import { each, type KivSelector, type KivWrapper, select } from './dom.ts';
 import { openFrame, openWin, pullAppend, refresh } from './nav.ts';
 
