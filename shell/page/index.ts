@@ -49,3 +49,4 @@ export function useShellForTests(fake: Shell): { ready: () => void; reset: () =>
 }
 
 export type * from '../types.ts';
+export { callSnippet } from './snippet.ts';
