@@ -30,6 +30,14 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
   app.decorate('db', db);
   app.decorate('config', config);
 
+  // Set before any route plugin, so every plugin context inherits them.
+  app.setNotFoundHandler((request, reply) => {
+    reply
+      .code(404)
+      .send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, replyCode.notFound));
+  });
+  app.setErrorHandler(replyToError);
+
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 20, fields: 200 } });
   await app.register(requestCheck);
@@ -38,12 +46,6 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
   await app.register(devRoutes);
   await registerStatic(app, config);
 
-  app.setNotFoundHandler((request, reply) => {
-    reply
-      .code(404)
-      .send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, replyCode.notFound));
-  });
-  app.setErrorHandler(replyToError);
   return app;
 }
 

@@ -1,5 +1,5 @@
 // Building a test server and posting to it as the page client does.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -16,7 +16,9 @@ export async function testApp(overrides: Partial<ServerConfig> = {}): Promise<Fa
     ...configFromEnv({ DB_FILE: ':memory:', DATA_DIR: dataDir, STATIC_DIR: join(dataDir, 'static') }),
     ...overrides,
   };
-  return buildApp({ config, db: openDatabase(config.dbFile) });
+  const app = await buildApp({ config, db: openDatabase(config.dbFile) });
+  app.addHook('onClose', async () => rmSync(dataDir, { recursive: true, force: true }));
+  return app;
 }
 
 export interface PostOptions {
