@@ -2,7 +2,21 @@
 import $ from 'cash-dom';
 import { shell } from '../../shell/page/index.ts';
 import type { PageParam } from '../../shell/types.ts';
+import {
+  type ErrorCallback,
+  hideLoading,
+  loginDelayMs,
+  loginRequiredCode,
+  type PostFiles,
+  postSigned,
+  type SuccessCallback,
+  showLoading,
+} from './kiv/client.ts';
+import { mytoast } from './kiv/feedback.ts';
 import { defaultName, type PagePath, pageUrl } from './kiv/nav.ts';
+import type { Fields } from './kiv/sign.ts';
+import { strIsNull } from './kiv/text.ts';
+import type { ReplyEnvelope } from './types.ts';
 
 /** The option record of `openwindow`. */
 export interface OpenWindowRecord {
@@ -81,5 +95,42 @@ export function openFrame(record: OpenFrameRecord): void {
     reload: record.reload !== false,
     vScrollBarEnabled: false,
     hScrollBarEnabled: false,
+  });
+}
+
+// ---- the older pages' request and feedback helpers: the toolkit's implementations, shared ----
+
+export { addversionpara, getTokenOrEmpty, jsonTostring, sortJson } from './kiv/client.ts';
+export { initVcodeBtn, mytoast, OnInput } from './kiv/feedback.ts';
+export { delHtmlTag, delScript, hidePhone, jsonLength, removeSpecificStr } from './kiv/text.ts';
+export { checkIsChEnNum, isPhoneNumber as isPhone } from './kiv/validators.ts';
+
+/** The record `mypost` takes. */
+export interface MypostRecord<T = unknown> {
+  /** Full endpoint URL; an empty one makes the call do nothing at all. */
+  url?: string;
+  data?: Fields | null;
+  files?: PostFiles;
+  /** True: no loading animation. */
+  hide?: boolean;
+  suc_fun: SuccessCallback<T>;
+  er_fun?: ErrorCallback;
+}
+
+/** The older pages' request: every reply but code 500000 goes to `suc_fun`; a failure only to `er_fun`. */
+export function mypost<T = unknown>(obj: MypostRecord<T>): void {
+  const { url, data, files, hide, suc_fun, er_fun } = obj;
+  if (url === undefined || strIsNull(url)) return;
+  if (!hide) showLoading();
+  postSigned(url, data, files, ({ reply, error }) => {
+    hideLoading();
+    if (reply?.code === loginRequiredCode) {
+      mytoast('请登录');
+      setTimeout(() => openwindow({ _url: 'login/login', bounces: false }), loginDelayMs);
+      return;
+    }
+    if (reply) suc_fun(reply as ReplyEnvelope<T>);
+    else er_fun?.(error);
+    shell.refreshHeaderLoadDone();
   });
 }

@@ -2,8 +2,24 @@
 // A module that adds members imports them below and lists them in the record. Pages take `definePage`
 // from here, so the shared page features every toolkit page starts (reminder alert, clipboard check)
 // register themselves by being imported here.
+
+import { androidversion, checkCode_1, iosversion } from '../constant.ts';
+import { parseNoData, parseSearchNoData } from './blocks.ts';
+import { ajaxPost } from './client.ts';
+import { getStrDate } from './dates.ts';
 import { each, type KivSelector, type KivWrapper, select } from './dom.ts';
+import { globalToast, toast, toast1 } from './feedback.ts';
 import { openFrame, openWin, pullAppend, refresh } from './nav.ts';
+import * as records from './records.ts';
+import {
+  delEmoji,
+  delHTMLTag,
+  getSerchModeIdByType,
+  parseHTMLStr,
+  parsePathStr,
+  utf16toEntities,
+} from './text.ts';
+import { isIOS, isPhoneNumber, isPwd } from './validators.ts';
 
 function kivSelect(selector: KivSelector): KivWrapper;
 function kivSelect(selector: unknown): KivWrapper | undefined;
@@ -17,6 +33,45 @@ export const kiv = Object.assign(kivSelect, {
   openFrame,
   refresh,
   pullAppend,
+  // feedback, validators and text
+  toast,
+  toast1,
+  globalToast,
+  isPhoneNumber,
+  isPwd,
+  isIOS,
+  parseHTMLStr,
+  delHTMLTag,
+  parsePathStr,
+  utf16toEntities,
+  delEmoji,
+  getSerchModeIdByType,
+  getStrDate,
+  parseNoData,
+  parseSearchNoData,
+  // local records
+  getUId: records.getUId,
+  setDefaultShowBabyId: records.setDefaultShowBabyId,
+  getDefaultShowBabyId: records.getDefaultShowBabyId,
+  getDefaultShowBabyIdIsBirth: records.getDefaultShowBabyIdIsBirth,
+  getDefaultShowBabyBirthday: records.getDefaultShowBabyBirthday,
+  getDefaultShowBabyIsVirtual: records.getDefaultShowBabyIsVirtual,
+  getDefaultShowIndexBabyName: records.getDefaultShowIndexBabyName,
+  getUserInfoCache: records.getUserInfoCache,
+  setUserInfoCache: records.setUserInfoCache,
+  isFirstLaunch: records.isFirstLaunch,
+  setNotFirstLaunch: records.setNotFirstLaunch,
+  setLocationCache: records.setLocationCache,
+  getLocationCache: records.getLocationCache,
+  getSearchIndexCache: records.getSearchIndexCache,
+  setSearchIndexCache: records.setSearchIndexCache,
+  getSearchHospitalCache: records.getSearchHospitalCache,
+  setSearchHospitalCache: records.setSearchHospitalCache,
+  // the signed client
+  ajaxPost,
+  checkCode_1,
+  iosversion,
+  androidversion,
 });
 
 export type Kiv = typeof kiv;
@@ -27,5 +82,7 @@ export {
   registerPageFeature,
   startPageWithoutController,
 } from './bootstrap.ts';
+export { addversionpara, getTokenOrEmpty, jsonTostring, sortJson } from './client.ts';
 export type { DelegatedTapHandler, KeyHandler, KivSelector, KivWrapper, TapHandler } from './dom.ts';
 export type { KivFrameOptions, KivWinOptions, PagePath } from './nav.ts';
+export { delScript, strIsNull } from './text.ts';

@@ -1,0 +1,216 @@
+// The signed server client: every request is one signed form POST through the shell's HTTP client.
+// `kiv.ajaxPost` lives here; the older pages' `mypost` (common.ts) is built on the same core.
+import { shell } from '../../../shell/page/index.ts';
+import type { AjaxError, AjaxRequest } from '../../../shell/types.ts';
+import { androidversion, iosversion } from '../constant.ts';
+import type { ReplyEnvelope } from '../types.ts';
+import { select } from './dom.ts';
+import { toast } from './feedback.ts';
+import { openWin } from './nav.ts';
+import { readText } from './records.ts';
+import {
+  type Fields,
+  jsonTostring,
+  requestTimestamp,
+  type SignedPost,
+  signFields,
+  sortJson,
+} from './sign.ts';
+import { strIsNull } from './text.ts';
+import { isIOS } from './validators.ts';
+
+export type { Fields, SignedPost };
+export { jsonTostring, sortJson };
+
+/** `code` of a reply to a request that needs a signed-in user. */
+export const loginRequiredCode = 500000;
+/** The shell's HTTP client gives up after this many seconds; its error then has `code` 1. */
+export const requestTimeoutSeconds = 30;
+export const timeoutErrorCode = 1;
+/** Pause between the "请登录" toast and the sign-in window. */
+export const loginDelayMs = 500;
+
+/** `postFiles`: part name to the `fs://` path of a picture. */
+export type PostFiles = Record<string, string>;
+
+export type SuccessCallback<T = unknown> = (reply: ReplyEnvelope<T>) => void;
+export type ErrorCallback = (err: AjaxError) => void;
+
+/** How a request ended: with a reply envelope, or without one and the reason. */
+export type RequestOutcome =
+  { reply: ReplyEnvelope; error?: undefined } | { reply?: undefined; error: AjaxError };
+
+/** Adds `appversion`, `deviceNum`, `devicetype` and `phonetype` to `record` (a new one when none is given). */
+export function addversionpara(record: Fields = {}): Fields {
+  const ios = isIOS();
+  record.appversion = ios ? iosversion : androidversion;
+  record.deviceNum = shell.platform.deviceId;
+  record.devicetype = 'app';
+  record.phonetype = ios ? 'ios' : 'android';
+  return record;
+}
+
+/** The stored sign-in token, or "" when there is none. */
+export function getTokenOrEmpty(): string {
+  const token = readText('TAVU_token');
+  return token == null || strIsNull(token) ? '' : token;
+}
+
+/** The fields as sent: the caller's (left untouched), the version fields, `timestamp`, and `sign` last. */
+export function signedPost(data?: Fields | null): SignedPost {
+  const fields = addversionpara({ ...data });
+  fields.timestamp = requestTimestamp();
+  return signFields(fields, getTokenOrEmpty());
+}
+
+/** Signs and posts; `done` gets the outcome once, after the debug log entry is written. */
+export function postSigned(
+  url: string,
+  data: Fields | null | undefined,
+  files: PostFiles | undefined,
+  done: (outcome: RequestOutcome) => void,
+): void {
+  const request: AjaxRequest = {
+    url,
+    values: signedPost(data),
+    ...(files && Object.keys(files).length > 0 && { files }),
+    timeout: requestTimeoutSeconds,
+  };
+  shell.ajax(request, (reply, err) => {
+    const outcome = judgeReply(reply, err);
+    writeDebugLog(request, outcome);
+    done(outcome);
+  });
+}
+
+const unreadableReply: AjaxError = { code: 0, msg: '服务器的回复无法识别' };
+
+/** Only a JSON record counts as a reply; anything else is a failure without one. */
+function judgeReply(reply: unknown, err: AjaxError | null): RequestOutcome {
+  if (err) return { error: err };
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { error: unreadableReply };
+  return { reply: reply as ReplyEnvelope };
+}
+
+// ---- the loading animation ----
+
+const framePictures = import.meta.glob<string>('../../image/loading/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const frameNumber = (path: string): number => Number(/(\d+)\.png$/.exec(path)?.[1]);
+
+/** The 14 pictures in order, as full URLs: the host page draws them, not this page. */
+function loadingFrames(): string[] {
+  const base = globalThis.location?.href;
+  return Object.keys(framePictures)
+    .sort((a, b) => frameNumber(a) - frameNumber(b))
+    .map((path) => (base ? new URL(framePictures[path], base).href : framePictures[path]));
+}
+
+export function showLoading(): void {
+  shell.showProgress({
+    frames: loadingFrames(),
+    interval: 50,
+    width: 80,
+    height: 100,
+    cornerRadius: 5,
+    bgColor: 'rgba(0,0,0,0)',
+    mask: 'rgba(0,0,0,0.1)',
+  });
+}
+
+/** There is one animation: the first request that completes closes it. */
+export function hideLoading(): void {
+  shell.hideProgress();
+}
+
+// ---- the debug log ----
+
+/** What one completed request leaves in the developer console. */
+export interface DebugLogEntry {
+  win: string;
+  frame: string;
+  url: string;
+  fields: Record<string, string>;
+  files?: PostFiles;
+  reply?: unknown;
+  error?: AjaxError;
+}
+
+const secretFields = new Set(['password', 'access_token']);
+const hidden = '[hidden]';
+
+export function debugLogEntry(request: AjaxRequest, outcome: RequestOutcome): DebugLogEntry {
+  const fields = Object.fromEntries(
+    Object.entries(request.values).map(([name, value]) => [name, secretFields.has(name) ? hidden : value]),
+  );
+  return {
+    win: shell.winName,
+    frame: shell.frameName,
+    url: request.url,
+    fields,
+    ...(request.files && { files: request.files }),
+    ...(outcome.reply && { reply: withoutToken(outcome.reply) }),
+    ...(outcome.error && { error: outcome.error }),
+  };
+}
+
+/** A copy of the reply with every `token` value hidden, at any depth. */
+function withoutToken(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutToken);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, v]) => [name, name === 'token' ? hidden : withoutToken(v)]),
+  );
+}
+
+function writeDebugLog(request: AjaxRequest, outcome: RequestOutcome): void {
+  console.debug('[request]', debugLogEntry(request, outcome));
+}
+
+// ---- kiv.ajaxPost ----
+
+/** The end marker `no-more-data`: shown unless the reply's `data.hasNextPage` is exactly true. */
+function setNoMoreDataMarker(reply: ReplyEnvelope): void {
+  const marker = select('#no-more-data');
+  const data = reply.data as { hasNextPage?: unknown } | null | undefined;
+  if (data != null && data.hasNextPage !== true) marker.show();
+  else marker.hide();
+}
+
+/** The toolkit's request: loading animation, signed POST, then the page's callbacks. */
+export function ajaxPost<T = unknown>(
+  url: string,
+  data?: Fields | null,
+  suc_fun?: SuccessCallback<T>,
+  err_fun?: ErrorCallback,
+  files?: PostFiles,
+): void {
+  showLoading();
+  postSigned(url, data, files, ({ reply, error }) => {
+    shell.refreshHeaderLoadDone();
+    hideLoading();
+    if (reply) onAjaxPostReply(reply as ReplyEnvelope<T>, suc_fun);
+    else onAjaxPostError(error, err_fun);
+  });
+}
+
+function onAjaxPostReply<T>(reply: ReplyEnvelope<T>, suc_fun: SuccessCallback<T> | undefined): void {
+  if (reply.code === loginRequiredCode) {
+    toast('请登录');
+    setTimeout(() => openWin('login/login'), loginDelayMs);
+    return;
+  }
+  if (!suc_fun) return;
+  setNoMoreDataMarker(reply);
+  suc_fun(reply);
+  shell.parseTapmode();
+}
+
+function onAjaxPostError(error: AjaxError, err_fun: ErrorCallback | undefined): void {
+  if (error.code === timeoutErrorCode) toast('网络请求超时');
+  err_fun?.(error);
+}
