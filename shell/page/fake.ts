@@ -13,6 +13,7 @@ import type {
   Prefs,
   RefreshHeaderOptions,
   Shell,
+  ShellServices,
   ToastOptions,
   Unlisten,
 } from '../types.ts';
@@ -49,6 +50,8 @@ export interface FakeShellOptions {
   /** Initial key-value storage. */
   prefs?: Record<string, string>;
   ajax?: FakeAjaxHandler;
+  /** Native services the page finds as `shell.<name>`; absent ones are undefined, as on a shell without them. */
+  services?: ShellServices;
 }
 
 const defaultPlatform: PlatformFacts = {
@@ -132,6 +135,7 @@ export class FakeShell implements Shell {
     this.prefsMap = new Map(Object.entries(options.prefs ?? {}));
     this.ajaxHandler = options.ajax;
     this.prefs = this.makePrefs();
+    Object.assign(this, options.services);
   }
 
   // ---- views of the record ----
