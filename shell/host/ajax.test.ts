@@ -30,7 +30,7 @@ describe('postForm', () => {
     expect(outcome).toEqual({ reply: { success: false, code: 404, msg: '接口不存在' } });
     expect(sent?.url).toBe('http://127.0.0.1:8181/action/api/x');
     expect(sent?.parts.map(([k]) => k)).toEqual(['b', 'a', 'z', 'file0']);
-    expect((sent?.parts[3]?.[1] as File).name).toBe('ab.png');
+    expect(sent?.parts[3]?.[1]).toMatchObject({ name: 'ab.png' });
   });
 
   it.each([
