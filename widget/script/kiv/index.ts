@@ -4,6 +4,7 @@
 // register themselves by being imported here.
 
 import { androidversion, checkCode_1, iosversion } from '../constant.ts';
+import * as alerts from './alerts.ts';
 import { parseNoData, parseSearchNoData } from './blocks.ts';
 import { ajaxPost } from './client.ts';
 import { getStrDate } from './dates.ts';
@@ -19,6 +20,7 @@ import {
   parsePathStr,
   utf16toEntities,
 } from './text.ts';
+import { exitAPP } from './update.ts';
 import { isIOS, isPhoneNumber, isPwd } from './validators.ts';
 
 function kivSelect(selector: KivSelector): KivWrapper;
@@ -72,10 +74,16 @@ export const kiv = Object.assign(kivSelect, {
   checkCode_1,
   iosversion,
   androidversion,
+  // alerts, the update prompt and the reminder alert
+  alert: alerts.alert,
+  update: alerts.update,
+  warn: alerts.warn,
+  exitAPP,
 });
 
 export type Kiv = typeof kiv;
 
+export type { AlertButton, AlertOptions, ExecUrl, WarnOptions } from './alerts.ts';
 export {
   definePage,
   type PageController,
@@ -86,3 +94,4 @@ export { addversionpara, getTokenOrEmpty, jsonTostring, sortJson } from './clien
 export type { DelegatedTapHandler, KeyHandler, KivSelector, KivWrapper, TapHandler } from './dom.ts';
 export type { KivFrameOptions, KivWinOptions, PagePath } from './nav.ts';
 export { delScript, strIsNull } from './text.ts';
+export { goUpdate, needUpdate, update } from './update.ts';
