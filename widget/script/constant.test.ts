@@ -51,7 +51,12 @@ describe('the debug switch', () => {
   it('sends every endpoint to the development base, but the invitation check to production', async () => {
     vi.resetModules();
     vi.doMock('./settings.ts', () => ({
-      settings: { ...settings, debug: true, productionBase: 'https://prod.test/', developmentBase: 'http://dev.test/' },
+      settings: {
+        ...settings,
+        debug: true,
+        productionBase: 'https://prod.test/',
+        developmentBase: 'http://dev.test/',
+      },
     }));
     const table = await import('./constant.ts');
     expect(table.server).toBe('http://dev.test/');

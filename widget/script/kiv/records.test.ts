@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
+import { useShellForTests } from '../../../shell/page/index.ts';
+import {
+  clearSignInRecords,
+  getDefaultShowBabyIsVirtual,
+  getLocationCache,
+  getSearchIndexCache,
+  getUserInfoCache,
+  isFirstLaunch,
+  setDefaultShowBabyId,
+  setLocationCache,
+  setNotFirstLaunch,
+  setSearchHospitalCache,
+  setSearchIndexCache,
+  setUserInfoCache,
+  writeUserRecord,
+} from './records.ts';
+
+let fake: FakeShell;
+let binding: ReturnType<typeof useShellForTests>;
+
+function bind(prefs: Record<string, string> = {}): void {
+  fake = createFakeShell({ prefs });
+  binding = useShellForTests(fake);
+}
+
+beforeEach(() => bind());
+afterEach(() => binding.reset());
+
+const stored = (key: string) => fake.prefsMap.get(key);
+const wuhan = { provinceCode: '420000', cityCode: '420100', cityName: '武汉市' };
+
+describe('default baby', () => {
+  it('stores "undefined" under the companions left out', () => {
+    setDefaultShowBabyId(12, true);
+    expect([
+      stored('TAVU_USER_DEFAULT_SHOW_BABYID'),
+      stored('TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH'),
+      stored('TAVU_USER_DEFAULT_SHOW_BABYID_BIRTHDAY'),
+      stored('TAVU_USER_DEFAULT_SHOW_BABYID_ISVIRTUAL'),
+      stored('TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME'),
+    ]).toEqual(['12', 'true', 'undefined', 'undefined', 'undefined']);
+    expect(getDefaultShowBabyIsVirtual()).toBe('undefined');
+  });
+
+  it('writes all five in order', () => {
+    setDefaultShowBabyId('7', false, '2024-05-01', false, '小栗子');
+    const writes = fake.argsOf('prefs.set').map(([key]) => key);
+    expect(writes).toEqual([
+      'TAVU_USER_DEFAULT_SHOW_BABYID',
+      'TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH',
+      'TAVU_USER_DEFAULT_SHOW_BABYID_BIRTHDAY',
+      'TAVU_USER_DEFAULT_SHOW_BABYID_ISVIRTUAL',
+      'TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME',
+    ]);
+  });
+
+  it('keeps the companions at logout, so they describe the previous baby until the home tab loads', () => {
+    setDefaultShowBabyId('7', 'true', '2024-05-01', 'false', '小栗子');
+    fake.prefsMap.set('TAVU_token', 't');
+    clearSignInRecords();
+    expect(stored('TAVU_USER_DEFAULT_SHOW_BABYID')).toBeUndefined();
+    expect(stored('TAVU_token')).toBeUndefined();
+    expect(stored('receiveMsg')).toBe('0');
+    expect(stored('TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('小栗子');
+  });
+});
+
+describe('cached user record', () => {
+  it.each([
+    ['nothing stored', undefined, { nickname: '妈妈' }, { nickname: '妈妈' }],
+    ['unreadable text', '{oops', { nickname: '妈妈' }, { nickname: '妈妈' }],
+    [
+      'fields replaced whole, others kept',
+      JSON.stringify({ nickname: 'a', userImg: 'x.png', extra: { a: 1, b: 2 } }),
+      { nickname: 'b', extra: { a: 3 } },
+      { nickname: 'b', userImg: 'x.png', extra: { a: 3 } },
+    ],
+    ['a token is never merged in', undefined, { nickname: 'a', token: 'secret' }, { nickname: 'a' }],
+  ])('merge with %s', (_name, before, fields, after) => {
+    bind(before === undefined ? {} : { TAVU_userData: before });
+    setUserInfoCache(fields);
+    expect(JSON.parse(stored('TAVU_userData') ?? 'null')).toEqual(after);
+    expect(getUserInfoCache()).toEqual(after);
+  });
+
+  it('stores the sign-in record without its token', () => {
+    writeUserRecord({ token: 'secret', userId: 3, nickname: '爸爸' });
+    expect(stored('TAVU_userData')).toBe(JSON.stringify({ userId: 3, nickname: '爸爸' }));
+  });
+});
+
+describe('first-launch flags', () => {
+  it('stay true until set, and false for good afterwards, logout included', () => {
+    expect(isFirstLaunch('index')).toBe(true);
+    setNotFirstLaunch('app');
+    expect(isFirstLaunch('index')).toBe(true);
+    setNotFirstLaunch('index');
+    clearSignInRecords();
+    expect([isFirstLaunch('index'), isFirstLaunch('kelu')]).toEqual([false, true]);
+    expect(JSON.parse(stored('APP_IS_FIRST_LAUNCH') ?? '{}')).toEqual({ app: false, index: false });
+  });
+});
+
+describe('search caches', () => {
+  it.each([
+    ['the oldest goes from a full list', [], ['a', 'b', 'c', 'd'], ['b', 'c', 'd']],
+    ['a known word moves to the end', ['b', 'c', 'd'], ['c'], ['b', 'd', 'c']],
+    ['every copy of a known word goes', ['b', 'b'], ['b'], ['b']],
+  ])('%s', (_name, before, words, after) => {
+    bind({ SEARCH_INDEX_CACHE: JSON.stringify(before) });
+    for (const word of words) setSearchIndexCache(word);
+    expect(getSearchIndexCache()).toEqual(after);
+  });
+
+  it('keeps the hospital searches in their own list', () => {
+    setSearchHospitalCache('协和');
+    expect(stored('SEARCH_HOSPITAL_CACHE')).toBe('["协和"]');
+    expect(getSearchIndexCache()).toEqual([]);
+  });
+});
+
+describe('location cache', () => {
+  it('without a location replaces only the chosen city and broadcasts updateLocation', () => {
+    bind({ LOCATION: JSON.stringify(wuhan) });
+    const beijing = { provinceCode: '110000', cityCode: '110100', cityName: '北京市' };
+    setLocationCache(undefined, beijing, true);
+    expect(getLocationCache()).toEqual({ location: wuhan, newLocation: beijing });
+    expect(fake.sentEvents).toEqual([{ name: 'updateLocation', extra: { auto: true } }]);
+  });
+
+  it('stores an empty record as present and broadcasts nothing without the flag', () => {
+    bind({ LOCATION: JSON.stringify(wuhan) });
+    setLocationCache({}, undefined, false);
+    expect(stored('LOCATION')).toBe('{}');
+    expect(stored('NEW_LOCATION')).toBeUndefined();
+    expect(fake.sentEvents).toEqual([]);
+  });
+
+  it('reads absent records as empty', () => {
+    expect(getLocationCache()).toEqual({ location: {}, newLocation: {} });
+  });
+});
