@@ -1,42 +1,62 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { seed } from './seed.ts';
+import { seed, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
 
-// user_version marks a database that was seeded, so a restart keeps its data.
-const seededVersion = 1;
+// A database built from another schema or other demo data is rebuilt: it only ever holds demo data.
+const fingerprint = createHash('sha256').update(`${seedVersion}\n${schema}`).digest('hex').slice(0, 16);
+const metaTable = 'app_meta';
 
-export function openDatabase(file: string): Db {
+/** Open (or create and seed) the database; a file built from another schema is rebuilt. */
+export function openDatabase(file: string, onRebuild?: (reason: string) => void): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(schema);
-  if (db.pragma('user_version', { simple: true }) !== seededVersion) {
-    seed(db);
-    db.pragma(`user_version = ${seededVersion}`);
+  db.exec(`CREATE TABLE IF NOT EXISTS ${metaTable} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
+  const built = db.prepare(`SELECT value FROM ${metaTable} WHERE key = 'fingerprint'`).pluck().get();
+  if (built !== fingerprint) {
+    if (built !== undefined) onRebuild?.('schema or demo data changed');
+    rebuild(db);
   }
   return db;
 }
 
 /** Empty every table and seed again. */
 export function resetDatabase(db: Db): void {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+  withoutForeignKeys(db, () => {
+    for (const name of appTables(db)) db.prepare(`DELETE FROM "${name}"`).run();
+    seed(db);
+  });
+}
+
+function rebuild(db: Db): void {
+  withoutForeignKeys(db, () => {
+    for (const name of appTables(db)) db.prepare(`DROP TABLE "${name}"`).run();
+    db.exec(schema);
+    seed(db);
+    db.prepare(`INSERT OR REPLACE INTO ${metaTable} (key, value) VALUES ('fingerprint', ?)`).run(fingerprint);
+  });
+}
+
+// Table names come from the database itself, never from a request.
+function appTables(db: Db): string[] {
+  return db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != ?")
     .pluck()
-    .all() as string[];
+    .all(metaTable) as string[];
+}
+
+function withoutForeignKeys(db: Db, work: () => void): void {
   db.pragma('foreign_keys = OFF');
   try {
-    db.transaction(() => {
-      // Table names come from the schema itself, never from a request.
-      for (const name of tables) db.prepare(`DELETE FROM "${name}"`).run();
-    })();
+    db.transaction(work)();
   } finally {
     db.pragma('foreign_keys = ON');
   }
-  seed(db);
 }

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+/** Raise when the demo data changes, so existing development databases are rebuilt. */
+export const seedVersion = 1;
+
 /** Fixed clock of the demo data, so every seeded database is the same. */
 export const seedTime = Date.UTC(2024, 0, 1);
 
@@ -8,8 +11,7 @@ type SeedStep = (db: Database) => void;
 // One step per area, in an order that respects foreign keys; an area's step adds its demo rows.
 const seedSteps: SeedStep[] = [];
 
+/** Add the demo rows to empty tables; runs inside the caller's transaction. */
 export function seed(db: Database): void {
-  db.transaction(() => {
-    for (const step of seedSteps) step(db);
-  })();
+  for (const step of seedSteps) step(db);
 }
