@@ -38,3 +38,23 @@ export interface VersionInfo {
   IOS: { versionName: string };
   Android: { versionName: string };
 }
+
+/** `pushExtra`: the extra fields of a push message, every value as text. No other field is read. */
+export interface PushExtra {
+  /** A whole number as text; empty or missing: the message has no type. */
+  msgType?: string;
+  msgId?: string;
+  /** The post, journal entry or journal the message points at. */
+  originId?: string;
+  /** The baby a reminder (31, 32, 33) is about. */
+  babyId?: string;
+  /** Title, text and time of a system notice (41). */
+  msgTitle?: string;
+  msgContent?: string;
+  time?: string;
+}
+
+/** The `data` of the mark-read reply: whether the message was unread until this request. */
+export interface MsgReadResult {
+  wasUnread: boolean;
+}
