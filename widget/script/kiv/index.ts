@@ -65,6 +65,7 @@ export const kiv = Object.assign(kivSelect, {
   setNotFirstLaunch: records.setNotFirstLaunch,
   setLocationCache: records.setLocationCache,
   getLocationCache: records.getLocationCache,
+  getLocation: records.getLocation,
   getSearchIndexCache: records.getSearchIndexCache,
   setSearchIndexCache: records.setSearchIndexCache,
   getSearchHospitalCache: records.getSearchHospitalCache,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
 import { useShellForTests } from '../../../shell/page/index.ts';
 import {
@@ -140,5 +140,79 @@ describe('location cache', () => {
 
   it('reads absent records as empty', () => {
     expect(getLocationCache()).toEqual({ location: {}, newLocation: {} });
+  });
+});
+
+describe('getLocation', () => {
+  const position = { status: true, lon: 114.3, lat: 30.6 };
+  const place = { ...position, address: '湖北省武汉市江汉区', city: '武汉市', cityCode: '420100' };
+
+  /** A map service whose answers the test sets; it counts the views it opened. */
+  function fakeMap(answers: {
+    open?: boolean;
+    position?: typeof position | null;
+    place?: typeof place | null;
+  }) {
+    const map = {
+      opened: 0,
+      hidden: 0,
+      open: vi.fn((_options: unknown, cb?: (r: { status: boolean }) => void) => {
+        if (answers.open !== false) map.opened += 1;
+        cb?.({ status: answers.open !== false });
+      }),
+      show: vi.fn(),
+      hide: vi.fn(() => (map.hidden += 1)),
+      close: vi.fn(),
+      getLocation: vi.fn((cb: (r: unknown, e: unknown) => void) =>
+        answers.position
+          ? cb(answers.position, null)
+          : cb({ status: false, lon: 0, lat: 0 }, { code: 1, msg: 'off' }),
+      ),
+      getNameFromCoords: vi.fn((_at: unknown, cb: (r: unknown, e: unknown) => void) =>
+        answers.place ? cb(answers.place, null) : cb({ status: false }, { code: 2, msg: 'none' }),
+      ),
+    };
+    return map;
+  }
+
+  /** A fresh page: its own module instances, so its map view starts closed. */
+  async function page(map: ReturnType<typeof fakeMap>) {
+    vi.resetModules();
+    const shellPage = await import('../../../shell/page/index.ts');
+    const fakeModule = await import('../../../shell/page/fake.ts');
+    const pageFake = fakeModule.createFakeShell({ services: { map: map as never } });
+    const pageBinding = shellPage.useShellForTests(pageFake);
+    const records = await import('./records.ts');
+    return { getLocation: records.getLocation, done: pageBinding.reset };
+  }
+
+  it('opens the hidden view off the screen once per page, then locates straight away', async () => {
+    const map = fakeMap({ position, place });
+    const { getLocation, done } = await page(map);
+    const results: unknown[] = [];
+    getLocation('address', (r) => results.push(r));
+    getLocation('address', (r) => results.push(r));
+    expect(map.open).toHaveBeenCalledTimes(1);
+    expect(map.open.mock.calls[0][0]).toEqual({
+      rect: { x: -100, y: 0, w: 10, h: 10 },
+      showUserLocation: true,
+    });
+    expect(map.hidden).toBe(1);
+    expect(results).toEqual([place, place]);
+    done();
+  });
+
+  it.each([
+    ['coordinates', 'lonlat', { position, place }, position],
+    ['no view', 'address', { open: false, position, place }, undefined],
+    ['no position', 'lonlat', { position: null }, undefined],
+    ['no place', 'address', { position, place: null }, undefined],
+  ])('%s (%s)', async (_name, type, answers, expected) => {
+    const map = fakeMap(answers);
+    const { getLocation, done } = await page(map);
+    const results: unknown[] = [];
+    getLocation(type, (r) => results.push(r));
+    expect(results).toEqual(expected === undefined ? [] : [expected]);
+    done();
   });
 });

@@ -1,6 +1,7 @@
 // The app's local records: every key it keeps in the shell's shared key-value store, and their accessors.
 // Values are text: flags "true"/"false", records JSON; a value written from an absent argument is "undefined".
 import { shell } from '../../../shell/page/index.ts';
+import type { MapError, MapPlace, MapPosition, MapService } from '../../../shell/types.ts';
 import type { UserData } from '../types.ts';
 
 /** Every key the app keeps. No key holds a password. */
@@ -209,6 +210,57 @@ export function getLocationCache(): {
     location: readJson<Partial<LocationRecord>>('LOCATION', {}),
     newLocation: readJson<Partial<LocationRecord>>('NEW_LOCATION', {}),
   };
+}
+
+// ---- locating ----
+
+/** Whether this page's hidden map view is open; it opens once per page. */
+let mapViewOpen = false;
+
+export type LocationResult = MapPosition | MapPlace;
+export type LocationCallback = (result: LocationResult, error: MapError | null) => void;
+
+/**
+ * Locates the device; with `type` "address" the position is turned into a place first.
+ * Calls back at most once, and never when the map view, the position or the place is missing.
+ */
+export function getLocation(type: string, callback: LocationCallback): void {
+  const map = shell.map;
+  if (!map) return;
+  let answered = false;
+  const answer: LocationCallback = (result, error) => {
+    if (answered) return;
+    answered = true;
+    callback(result, error);
+  };
+  withMapView(map, () => locate(map, type, answer));
+}
+
+/** The position comes from a 10 × 10 view off the screen, opened on the first call of the page. */
+function withMapView(map: MapService, then: () => void): void {
+  if (mapViewOpen) {
+    then();
+    return;
+  }
+  map.open({ rect: { x: -100, y: 0, w: 10, h: 10 }, showUserLocation: true }, (result) => {
+    if (!result.status) return;
+    mapViewOpen = true;
+    map.hide();
+    then();
+  });
+}
+
+function locate(map: MapService, type: string, answer: LocationCallback): void {
+  map.getLocation((position, err) => {
+    if (err || !position.status) return;
+    if (type !== 'address') {
+      answer(position, null);
+      return;
+    }
+    map.getNameFromCoords({ lon: position.lon, lat: position.lat }, (place, placeErr) => {
+      if (!placeErr && place.status) answer(place, null);
+    });
+  });
 }
 
 // ---- search caches ----
