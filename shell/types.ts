@@ -389,6 +389,181 @@ export interface MapService {
   ): void;
 }
 
+// ---- native services: action sheet, pictures (camera and album, multi-picture picker, download, album, viewer) ----
+
+export interface ActionSheetOptions {
+  /** Line above the buttons; none by default. */
+  title?: string;
+  /** Text of the cancel button; default "取消". */
+  cancelTitle?: string;
+  buttons: string[];
+}
+
+/** `buttonIndex` counts `buttons` from 1; `buttons.length + 1` is the cancel button or a tap beside the sheet. */
+export interface ActionSheetResult {
+  buttonIndex: number;
+}
+
+/** A sheet of buttons over the screen's bottom edge; it answers once, asynchronously. */
+export type ActionSheetService = (
+  options: ActionSheetOptions,
+  callback: (result: ActionSheetResult) => void,
+) => void;
+
+export interface GetPictureOptions {
+  /** 'camera' takes a photo, 'library' chooses one picture from the album. */
+  sourceType: 'camera' | 'library';
+  /** JPEG quality 0 … 100 a phone may re-encode with; default 50. The browser keeps the file as taken. */
+  quality?: number;
+}
+
+/** `data`: the picture's `fs://` path, keeping its extension; '' when the user took or chose nothing. */
+export interface GetPictureResult {
+  data: string;
+}
+
+export type GetPictureService = (
+  options: GetPictureOptions,
+  callback: (result: GetPictureResult) => void,
+) => void;
+
+export interface MediaPickerOptions {
+  /** Kinds listed; only 'picture' is offered by the browser. Default 'picture'. */
+  type?: 'picture';
+  /** Columns of the grid; default 4. */
+  column?: number;
+  /** Most items the user may choose; default 9. */
+  max?: number;
+  /** Group the grid by album; default false. */
+  classify?: boolean;
+  /** Default newest first. */
+  sort?: { key: 'time'; order: 'asc' | 'desc' };
+  /** `stateText`: "*" stands for the number chosen. Defaults "已选择*项", "取消", "完成". */
+  texts?: { stateText?: string; cancelText?: string; finishText?: string };
+  /** Swap the places of the cancel and finish buttons; default false. */
+  exchange?: boolean;
+  /** Turn with the device; default false. A browser page always follows the screen. */
+  rotation?: boolean;
+  /** Scroll the grid to its end `intervalTime` seconds after opening; -1 (default) stays at the top. */
+  scrollToBottom?: { intervalTime: number; anim?: boolean };
+}
+
+export interface MediaItem {
+  /** `fs://` path of the picture, keeping its extension. */
+  path: string;
+  thumbPath: string;
+  /** Extension without the dot, e.g. 'jpg'. */
+  suffix: string;
+  /** Bytes. */
+  size: number;
+  /** When the picture was made, in milliseconds since the epoch. */
+  time: number;
+}
+
+/** `list` is absent when the user cancelled. */
+export interface MediaPickerResult {
+  list?: MediaItem[];
+}
+
+/** The multi-picture picker over the album. */
+export interface MediaPickerService {
+  open(options: MediaPickerOptions, callback: (result: MediaPickerResult) => void): void;
+  /** An item's path as a separate file for upload (iOS hands out album references); `path` absent on failure. */
+  transPath(options: { path: string; quality?: number }, callback: (result: { path?: string }) => void): void;
+}
+
+export interface DownloadOptions {
+  /** Server URL or `fs://` path. */
+  url: string;
+  /** File-store folder of the copy; default 'download'. */
+  folder?: string;
+  /** Extension given to the copy whatever the file's format; default one for its type. */
+  ext?: string;
+  /** Progress reports (state 0) while downloading; default false. */
+  report?: boolean;
+  /** A copy the browser fetched before may serve; default false. */
+  cache?: boolean;
+  /** Resume an interrupted download; default false. A browser download starts again instead. */
+  allowResume?: boolean;
+}
+
+/** `state` 0: downloading (`percent` 0 … 100); 1: done, `savePath` set; 2: failed. */
+export interface DownloadReport {
+  state: 0 | 1 | 2;
+  percent: number;
+  savePath?: string;
+  /** Bytes. */
+  fileSize?: number;
+}
+
+/** Downloads into the file store; one final report (state 1 or 2), after progress reports when asked. */
+export type DownloadService = (options: DownloadOptions, callback: (report: DownloadReport) => void) => void;
+
+/** Saves a file-store picture to the phone's photo album (the browser downloads it). */
+export type SaveToAlbumService = (
+  options: { path: string },
+  callback: (result: { status: boolean }) => void,
+) => void;
+
+export interface PhotoBrowserOptions {
+  /** Server URLs or `fs://` paths. */
+  images: string[];
+  /** Shown first; default 0. */
+  activeIndex?: number;
+  /** Double tap and pinch zoom; default true. */
+  zoomEnabled?: boolean;
+  /** Default '#000000'. */
+  bgColor?: string;
+}
+
+export interface PhotoBrowserEvent {
+  /** 'change' after paging, 'click' on a tap (the viewer closes), 'longPress' after a 700 ms hold. */
+  eventType: 'show' | 'change' | 'click' | 'longPress' | 'close';
+  index: number;
+}
+
+/** The page-level values the viewer keeps for its page: false, 0 and [] while it is closed. */
+export interface PreviewState {
+  isPreview: boolean;
+  previewIndex: number;
+  previewImages: string[];
+}
+
+/** The full-screen picture viewer; it sends `hideMain` when it opens and `showMain` when it closes. */
+export interface PhotoBrowserService {
+  open(options: PhotoBrowserOptions, listener?: (event: PhotoBrowserEvent) => void): void;
+  close(): void;
+  preview(): PreviewState;
+}
+
+// ---- native service: local SQL database ----
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlError {
+  msg: string;
+}
+
+/**
+ * The app's local SQL database, one statement per call, values bound to `?` placeholders.
+ * A name must be opened before use; every name shares the app's one store, so table names stay unique.
+ */
+export interface SqlDatabaseService {
+  openDatabase(
+    options: { name: string },
+    callback: (result: { status: boolean }, err: SqlError | null) => void,
+  ): void;
+  executeSql(
+    options: { name: string; sql: string; values?: SqlValue[] },
+    callback: (result: { status: boolean; changes: number }, err: SqlError | null) => void,
+  ): void;
+  selectSql(
+    options: { name: string; sql: string; values?: SqlValue[] },
+    callback: (result: { status: boolean; data: SqlRow[] }, err: SqlError | null) => void,
+  ): void;
+}
+
 /** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */
 export interface ShellServices {
   readonly push?: PushService;
@@ -397,6 +572,13 @@ export interface ShellServices {
   readonly store?: AppStoreService;
   readonly analytics?: AnalyticsService;
   readonly map?: MapService;
+  readonly actionSheet?: ActionSheetService;
+  readonly getPicture?: GetPictureService;
+  readonly mediaPicker?: MediaPickerService;
+  readonly download?: DownloadService;
+  readonly saveMediaToAlbum?: SaveToAlbumService;
+  readonly photoBrowser?: PhotoBrowserService;
+  readonly db?: SqlDatabaseService;
 }
 
 export interface Shell extends ShellServices {}
