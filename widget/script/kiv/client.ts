@@ -53,7 +53,7 @@ export function addversionpara(record: Fields = {}): Fields {
 /** The stored sign-in token, or "" when there is none. */
 export function getTokenOrEmpty(): string {
   const token = readText('TAVU_token');
-  return token == null || strIsNull(token) ? '' : token;
+  return strIsNull(token) ? '' : String(token);
 }
 
 /** The fields as sent: the caller's (left untouched), the version fields, `timestamp`, and `sign` last. */
