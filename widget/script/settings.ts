@@ -28,6 +28,10 @@ export const settings = {
   connectPhone: '400-000-0000',
   /** Seconds before an SMS code may be asked for again. */
   sendVcodeTimer: 60,
+  /** The app's identifier with the app platform; the manifest carries it and closing the app names it. */
+  appIdentifier: 'A0000000000000',
+  /** Author named in the app manifest. */
+  appAuthor: 'TAVU',
   /** Keys of the native services: placeholders of the right form, replaced for a store build. */
   thirdParty: {
     baichuanAppKey: '00000000',
