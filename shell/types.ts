@@ -564,6 +564,200 @@ export interface SqlDatabaseService {
   ): void;
 }
 
+// ---- native services: WeChat, QQ, Weibo, SMS composer, share panel, clipboard, chat input bar ----
+
+/** Answer of an "is the app installed" question. */
+export interface InstalledAnswer {
+  installed: boolean;
+}
+
+/** How a share ended: `status` true when the user sent it, false when refused, cancelled or failed. */
+export interface ShareOutcome {
+  status: boolean;
+}
+
+/** A picture handed to a social app: an `fs://` path of the file store or a `widget://` path in the package. */
+export type LocalPicture = string;
+
+/** Why a WeChat call failed. */
+export interface WechatError {
+  /** 1: the access token has expired (refresh it); any other number: the call failed. */
+  code: number;
+  msg: string;
+}
+
+export interface WechatShareWebpage {
+  /** 'session': a chat; 'timeline': the moments timeline. */
+  scene: 'session' | 'timeline';
+  title: string;
+  description: string;
+  thumb: LocalPicture;
+  contentUrl: string;
+}
+
+export interface WechatAuthAnswer {
+  status: boolean;
+  /** The authorisation code, single use, valid 5 minutes. */
+  code?: string;
+}
+
+export interface WechatTokenAnswer {
+  status: boolean;
+  accessToken?: string;
+  openId?: string;
+  /** Present when the exchange returns them. */
+  nickname?: string;
+  headimgurl?: string;
+}
+
+export interface WechatUserInfo {
+  status: boolean;
+  openid?: string;
+  unionid?: string;
+  nickname?: string;
+  /** Avatar picture URL. */
+  headimgurl?: string;
+}
+
+/** WeChat sign-in and sharing. The code-for-token exchange is the provider's; the app holds no secret. */
+export interface WechatService {
+  isInstalled(callback: (answer: InstalledAnswer) => void): void;
+  /** Asks the user to let the app sign in; `apiKey` is the WeChat app id ("wx" and 16 hexadecimal digits). */
+  auth(
+    options: { apiKey: string },
+    callback: (answer: WechatAuthAnswer, err: WechatError | null) => void,
+  ): void;
+  /** Exchanges an authorisation code for an access token (valid 2 hours) and the user's open id. */
+  getToken(
+    options: { apiKey: string; code: string },
+    callback: (answer: WechatTokenAnswer, err: WechatError | null) => void,
+  ): void;
+  getUserInfo(
+    options: { accessToken: string; openId: string },
+    callback: (answer: WechatUserInfo, err: WechatError | null) => void,
+  ): void;
+  /** Renews the access token of the last exchange. */
+  refreshToken(
+    options: { apiKey: string },
+    callback: (answer: WechatTokenAnswer, err: WechatError | null) => void,
+  ): void;
+  shareWebpage(options: WechatShareWebpage, callback: (outcome: ShareOutcome) => void): void;
+}
+
+export interface QQShareNews {
+  url: string;
+  title: string;
+  description: string;
+  /** Picture URL. */
+  imgUrl: string;
+  /** 'QFriend': a friend; 'QZone': the user's QZone. */
+  type: 'QFriend' | 'QZone';
+}
+
+export interface QQService {
+  installed(callback: (answer: InstalledAnswer) => void): void;
+  shareNews(options: QQShareNews, callback: (outcome: ShareOutcome) => void): void;
+}
+
+export interface WeiboShareWebpage {
+  /** The text of the post. */
+  text: string;
+  title: string;
+  description: string;
+  thumb: LocalPicture;
+  contentUrl: string;
+}
+
+export interface WeiboService {
+  isInstalled(callback: (answer: InstalledAnswer) => void): void;
+  shareWebPage(options: WeiboShareWebpage, callback: (outcome: ShareOutcome) => void): void;
+}
+
+/** The phone's SMS composer. */
+export interface SmsService {
+  /** Opens the composer with the recipients and text; `silent` true would send without showing it. */
+  send(
+    options: { numbers: string[]; text: string; silent: boolean },
+    callback?: (outcome: ShareOutcome) => void,
+  ): void;
+}
+
+export interface SharePanelItem {
+  /** Picture URL. */
+  icon: string;
+  title: string;
+}
+
+export interface SharePanelOptions {
+  items: SharePanelItem[];
+  /** Items per row; default 4. */
+  column?: number;
+  /** Spacing between rows and between columns, px; default 20. */
+  spacing?: number;
+  /** Item title size, px; default 14. */
+  titleSize?: number;
+  /** Colour over the page behind the panel; default 'rgba(0,0,0,0.4)'. */
+  mask?: string;
+  /** The cancel button: picture URL and size in px (default 60). */
+  cancel: { icon: string; size?: number };
+  /** Slide in and out; default true. */
+  animated?: boolean;
+}
+
+export type SharePanelEvent =
+  { eventType: 'click'; index: number } | { eventType: 'cancel' } | { eventType: 'show' };
+
+/** The bottom action panel with share targets; it hides itself after a tap. */
+export interface SharePanelService {
+  open(options: SharePanelOptions, listener: (event: SharePanelEvent) => void): void;
+  close(): void;
+}
+
+/** The phone's clipboard. */
+export interface ClipboardService {
+  /** The clipboard's text, '' when it holds none. */
+  getText(callback: (answer: { value: string }) => void): void;
+  setText(options: { value: string }): void;
+}
+
+export interface ChatBoxEmoticon {
+  /** The code typed into the text, e.g. "[微笑]". */
+  text: string;
+  /** Picture URL. */
+  url: string;
+}
+
+export interface ChatBoxOptions {
+  placeholder: string;
+  /** Lines the input box grows to before it scrolls; default 4. */
+  maxRows?: number;
+  emoticons: ChatBoxEmoticon[];
+  /** Picture URL of the board's delete key. */
+  deleteIcon: string;
+  /** Picture URLs of the button that switches to the emoticon board and back to the keyboard. */
+  emotionIcon: string;
+  keyboardIcon: string;
+  sendTitle: string;
+}
+
+export type ChatBoxEvent = { eventType: 'show' } | { eventType: 'send'; msg: string };
+
+/** The chat-style input bar at the bottom of the calling page's window; one per page. */
+export interface ChatBoxService {
+  open(options: ChatBoxOptions, listener: (event: ChatBoxEvent) => void): void;
+  /** Shows a hidden bar again (reported as 'show'). */
+  show(): void;
+  hide(): void;
+  /** Removes the bar; a later `open` builds a new one. */
+  close(): void;
+  popupKeyboard(): void;
+  closeKeyboard(): void;
+  /** Closes the emoticon board. */
+  closeBoard(): void;
+  setValue(text: string): void;
+  setPlaceholder(text: string): void;
+}
+
 /** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */
 export interface ShellServices {
   readonly push?: PushService;
@@ -579,6 +773,13 @@ export interface ShellServices {
   readonly saveMediaToAlbum?: SaveToAlbumService;
   readonly photoBrowser?: PhotoBrowserService;
   readonly db?: SqlDatabaseService;
+  readonly wechat?: WechatService;
+  readonly qq?: QQService;
+  readonly weibo?: WeiboService;
+  readonly sms?: SmsService;
+  readonly sharePanel?: SharePanelService;
+  readonly clipboard?: ClipboardService;
+  readonly chatBox?: ChatBoxService;
 }
 
 export interface Shell extends ShellServices {}
