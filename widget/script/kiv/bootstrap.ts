@@ -19,8 +19,8 @@ export interface PageController {
 
 declare global {
   interface Window {
-    /** The page's controller; other pages' scripts call its members. */
-    AR?: PageController;
+    /** The page's controller (any record of members on pages without the bootstrap); other pages' scripts call it. */
+    AR?: PageController | Record<string, unknown>;
   }
 }
 
