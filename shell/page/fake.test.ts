@@ -65,4 +65,10 @@ describe('fake shell', () => {
     fake.prefs.remove('a');
     expect([...fake.prefsMap]).toEqual([['b', '2']]);
   });
+
+  it('carries the services a test plugs in', () => {
+    const badge = { setBadge: vi.fn() };
+    const fake = createFakeShell({ services: { badge } });
+    expect(fake.badge).toBe(badge);
+  });
 });

@@ -89,6 +89,10 @@ class ListenerSet<T> {
   }
 }
 
+// The services a test plugs in appear as the fake's own members, as on the real shell.
+export interface FakeShell extends ShellServices {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged members are optional and set in the constructor
 export class FakeShell implements Shell {
   /** Every call made through the fake, oldest first. */
   readonly calls: FakeCall[] = [];
