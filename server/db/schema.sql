@@ -38,3 +38,21 @@ CREATE TABLE IF NOT EXISTS uploads (
   size INTEGER NOT NULL,
   created INTEGER NOT NULL
 );
+
+-- ---- messages: what the message centre lists and push announces ----
+-- One row per message to one user (`user_id`, the owner); only the owner reads or marks it.
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  msg_type INTEGER NOT NULL,
+  title TEXT NOT NULL DEFAULT '',
+  content TEXT,
+  origin_content TEXT,
+  origin_id INTEGER,
+  send_user_id INTEGER REFERENCES users(id),
+  baby_id INTEGER,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  sent INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_user ON messages(user_id, msg_type, id);
+-- ---- end of messages ----

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { seedMessages } from './messages.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
 export const seedVersion = 1;
@@ -9,7 +10,10 @@ export const seedTime = Date.UTC(2024, 0, 1);
 type SeedStep = (db: Database) => void;
 
 // One step per area, in an order that respects foreign keys; an area's step adds its demo rows.
-const seedSteps: SeedStep[] = [];
+const seedSteps: SeedStep[] = [
+  // Messages go to every seeded user: keep this step after the steps that add users.
+  seedMessages,
+];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */
 export function seed(db: Database): void {
