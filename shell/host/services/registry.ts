@@ -1,5 +1,6 @@
 // How a native service plugs into the host: one factory per service, bound once per page.
 // A page reaches the result as `shell.<name>`; nothing in a page knows how it is simulated.
+import type { PlatformFacts } from '../../types.ts';
 
 /** The page a service instance is bound to. */
 export interface PageRef {
@@ -21,6 +22,8 @@ export interface ServiceHost {
   sendEvent(name: string, extra?: unknown): void;
   /** Every open page, bottom window first. */
   pages(): PageRef[];
+  /** The platform the phone currently plays; services that differ by platform read it. */
+  platform?(): PlatformFacts;
 }
 
 export type ServiceFactory<T> = (host: ServiceHost, page: PageRef) => T;
