@@ -58,3 +58,9 @@ export interface PushExtra {
 export interface MsgReadResult {
   wasUnread: boolean;
 }
+
+/** The `data` of an accepted `baby/family/checkcode`: whose journal the invitation code opens. */
+export interface InviteCodeOwner {
+  userId: number;
+  nickname: string;
+}
