@@ -83,7 +83,7 @@ export function postSigned(
   });
 }
 
-const unreadableReply: AjaxError = { code: 0, msg: '服务器的回复无法识别' };
+const unreadableReply: AjaxError = { code: 0, msg: '服务器返回的数据无法识别' };
 
 /** Only a JSON record counts as a reply; anything else is a failure without one. */
 function judgeReply(reply: unknown, err: AjaxError | null): RequestOutcome {
