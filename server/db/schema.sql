@@ -56,3 +56,30 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_user ON messages(user_id, msg_type, id);
 -- ---- end of messages ----
+
+-- ---- WeChat sign-in, the simulated WeChat provider, family invitation codes ----
+-- An app account signed in through WeChat, by its open id; one WeChat account per app account.
+CREATE TABLE IF NOT EXISTS wechat_accounts (
+  openid TEXT PRIMARY KEY,
+  unionid TEXT NOT NULL,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+  created INTEGER NOT NULL
+);
+
+-- What the provider issued: authorisation codes (single use), access and refresh tokens.
+CREATE TABLE IF NOT EXISTS wechat_grants (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('code', 'access', 'refresh')),
+  value TEXT NOT NULL UNIQUE,
+  openid TEXT NOT NULL,
+  appid TEXT NOT NULL,
+  expires INTEGER NOT NULL,
+  used INTEGER
+);
+
+-- A user's family journal invitation code (six characters of the code alphabet).
+CREATE TABLE IF NOT EXISTS invite_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  code TEXT NOT NULL UNIQUE
+);
+-- ---- end of WeChat sign-in and invitation codes ----

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { seedMessages } from './messages.ts';
+import { seedSocial } from './social.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
 export const seedVersion = 1;
@@ -11,6 +12,8 @@ type SeedStep = (db: Database) => void;
 
 // One step per area, in an order that respects foreign keys; an area's step adds its demo rows.
 const seedSteps: SeedStep[] = [
+  // WeChat sign-in and invitation codes: a journal owner and a user signed in through WeChat.
+  seedSocial,
   // Messages go to every seeded user: keep this step after the steps that add users.
   seedMessages,
 ];
