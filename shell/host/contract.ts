@@ -45,6 +45,8 @@ export interface PageLink extends HostCalls {
   /** Page parameters as JSON text, parsed by the page in its own realm. */
   readonly pageParamJson: string;
   readonly look: PageLook;
+  /** The package root (the host page's folder): `widget://…` urls start there. */
+  readonly rootUrl: string;
   platform(): PlatformFacts;
   screenSize(): { width: number; height: number };
   /** Runs `fn` once the host reports the page ready (its document has loaded). */

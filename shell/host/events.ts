@@ -1,6 +1,7 @@
 // Delivery of app events and host notices to pages: asynchronous, one task per listener,
 // each listener isolated so a throwing one cannot stop the rest.
 import type { Unlisten } from '../types.ts';
+import type { PageNotice } from './contract.ts';
 
 /** The page side of a delivery: where a listener runs and how a payload becomes its own copy. */
 export interface Listener {
@@ -51,3 +52,7 @@ export class EventBus {
     return this.channels.get(channel)?.size ?? 0;
   }
 }
+
+/** Channel of the app event `name`. */
+export const appChannel = (name: string) => `app:${name}`;
+export const noticeChannel = (notice: PageNotice) => `notice:${notice}`;

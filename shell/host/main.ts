@@ -1,0 +1,62 @@
+// The host page: the phone screen with its window stack, and the developer panel beside it.
+import './host.css';
+import { ShellApp, type ShellDom } from './app.ts';
+import { bridgeKey, type ShellBridge } from './contract.ts';
+import { Panel } from './panel.ts';
+import { serviceSetups } from './services/index.ts';
+import { installShellHost } from './shellHost.ts';
+
+const entryPage = 'widget/index.html';
+
+function byId(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`host page lacks #${id}`);
+  return el;
+}
+
+/** Test builds may start on a test page of their own: `?entry=e2e/pages/x.html`. */
+function entryPath(): string {
+  if (import.meta.env.MODE !== 'e2e') return entryPage;
+  return new URLSearchParams(location.search).get('entry') || entryPage;
+}
+
+const dom: ShellDom = {
+  screen: byId('shell-screen'),
+  windows: byId('shell-windows'),
+  overlay: byId('shell-overlay'),
+  progress: byId('shell-progress'),
+  toast: byId('shell-toast'),
+};
+const panel = new Panel(byId('shell-panel'));
+const app = new ShellApp(dom, (title) => panel.section(title));
+
+const bridge: ShellBridge = {
+  attach: (page, controls) => {
+    for (const slot of app.stack.allSlots()) {
+      const link = slot.attach(page, controls);
+      if (link) return link;
+    }
+    return undefined;
+  },
+};
+Object.defineProperty(window, bridgeKey, { value: bridge });
+
+installShellHost(app);
+for (const setup of serviceSetups) {
+  try {
+    setup(app.serviceHost);
+  } catch (err) {
+    console.error('[shell] a service failed to set up', err);
+  }
+}
+panel.bind(app);
+
+byId('shell-back').addEventListener('click', () => app.stack.back());
+byId('shell-panel-toggle').addEventListener('click', () =>
+  document.body.classList.toggle('shell-panel-open'),
+);
+document.addEventListener('keydown', (e) => {
+  if (e.key === 'Escape') app.stack.back();
+});
+
+app.start(entryPath());
