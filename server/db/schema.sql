@@ -26,7 +26,9 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT NOT NULL,
   code TEXT NOT NULL,
   type INTEGER NOT NULL,
-  created INTEGER NOT NULL
+  created INTEGER NOT NULL,
+  -- When the code was used; a code signs one request only.
+  used INTEGER
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, id);
 
@@ -83,3 +85,27 @@ CREATE TABLE IF NOT EXISTS invite_codes (
   code TEXT NOT NULL UNIQUE
 );
 -- ---- end of WeChat sign-in and invitation codes ----
+
+-- ---- babies: pregnancies and born babies, each owned by one user ----
+CREATE TABLE IF NOT EXISTS babies (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  is_birth INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL DEFAULT '',
+  -- 1 boy, 2 girl; a pregnancy has none.
+  sex INTEGER CHECK (sex IN (1, 2)),
+  -- Date texts YYYY-MM-DD: the birthday of a born baby, the due date of a pregnancy.
+  birthday TEXT,
+  pre_birthday TEXT,
+  is_def INTEGER NOT NULL DEFAULT 0,
+  -- Placeholder of an account that joined by invitation code before choosing a state.
+  is_virtual INTEGER NOT NULL DEFAULT 0,
+  avatar TEXT NOT NULL DEFAULT '',
+  weight TEXT NOT NULL DEFAULT '',
+  height TEXT NOT NULL DEFAULT '',
+  created INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS babies_user ON babies(user_id, id);
+-- A user has at most one default baby.
+CREATE UNIQUE INDEX IF NOT EXISTS babies_default ON babies(user_id) WHERE is_def = 1;
+-- ---- end of babies ----

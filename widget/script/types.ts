@@ -64,3 +64,36 @@ export interface InviteCodeOwner {
   userId: number;
   nickname: string;
 }
+
+/** `babyInfo`: a born baby or a pregnancy. Dates are texts YYYY-MM-DD, so they compare as text. */
+export interface BabyInfo {
+  babyId: number;
+  /** At most 12 UTF-16 units; a pregnancy has none. */
+  babyName: string;
+  /** 1 boy, 2 girl; null for a pregnancy. */
+  babySex: 1 | 2 | null;
+  /** A born baby's birthday; null for a pregnancy. */
+  babyBirthday: string | null;
+  /** A pregnancy's due date; null for a born baby. */
+  babyPreBirthday: string | null;
+  babyIsbirth: boolean;
+  /** The user's default baby, the one the home tab shows. */
+  babyIsDef: boolean;
+  /** Placeholder of an account that joined by invitation code before choosing a state. */
+  babyIsVirtual: boolean;
+  /** Picture URL; empty: the default picture. */
+  babyAvatar: string;
+  /** Birth weight in kg and height in cm, free text. */
+  babyWeight: string;
+  babyHeight: string;
+}
+
+/** A row of `myBabyAll`: the record and the server's age text ("孕20周+3天", "1岁1个月"). */
+export interface BabyListItem extends BabyInfo {
+  dayStr: string;
+}
+
+/** The `data` of `addBaby`: the new record's id. */
+export interface NewBaby {
+  babyId: number;
+}
