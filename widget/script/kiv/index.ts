@@ -7,11 +7,14 @@ import { androidversion, checkCode_1, iosversion } from '../constant.ts';
 import * as alerts from './alerts.ts';
 import { parseNoData, parseSearchNoData } from './blocks.ts';
 import { ajaxPost } from './client.ts';
+import { check_code, checkCopy } from './clipboard.ts';
 import { getStrDate } from './dates.ts';
 import { each, type KivSelector, type KivWrapper, select } from './dom.ts';
+import { openEmotionsInput, openReplyEmotionsInput, parseEmotions } from './emotions.ts';
 import { globalToast, toast, toast1 } from './feedback.ts';
 import { openFrame, openWin, pullAppend, refresh } from './nav.ts';
 import * as records from './records.ts';
+import { kivOpenShare } from './sharePanel.ts';
 import {
   delEmoji,
   delHTMLTag,
@@ -80,6 +83,11 @@ export const kiv = Object.assign(kivSelect, {
   update: alerts.update,
   warn: alerts.warn,
   exitAPP,
+  // sharing and the emoticon comment bar
+  openShare: kivOpenShare,
+  openEmotionsInput,
+  openReplyEmotionsInput,
+  parseEmotions,
 });
 
 export type Kiv = typeof kiv;
@@ -96,3 +104,4 @@ export type { DelegatedTapHandler, KeyHandler, KivSelector, KivWrapper, TapHandl
 export type { KivFrameOptions, KivWinOptions, PagePath } from './nav.ts';
 export { delScript, strIsNull } from './text.ts';
 export { goUpdate, needUpdate, update } from './update.ts';
+export { check_code, checkCopy };
