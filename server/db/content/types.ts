@@ -1,0 +1,88 @@
+// Records of the seeded content, in the shape the app reads them.
+
+/** One day of a pregnancy (priority 1..280) or of a baby's first three years (1..1095). */
+export interface DayCard {
+  priority: number;
+  title: string;
+  babyHeight: string;
+  babyweight: string;
+  titleImg: string[];
+  /** Simple rich text: paragraphs only. */
+  description: string;
+}
+
+/** Content models, the `modedId` of a content item. */
+export const contentModel = { recipe: 10, knowledge: 14, canEat: 17, dictionary: 22 } as const;
+export type ModedId = (typeof contentModel)[keyof typeof contentModel];
+
+/** A content item as the server sends it; `contentTxt.txt` is its HTML escaped once. */
+export interface ContentItem {
+  contentId: number;
+  title: string;
+  description: string;
+  titleImg: string[];
+  releaseDate: string;
+  channelName: string;
+  modedId: ModedId;
+  attrs: Record<string, number | string>;
+  contentTxt: { txt: string };
+}
+
+/** What list replies carry of an item: everything but the body. */
+export type ContentSummary = Omit<ContentItem, 'contentTxt'>;
+
+export interface Channel {
+  channelId: number;
+  /** 0 for the roots. */
+  parentId: number;
+  channelName: string;
+  /** One picture URL (category picture, group icon), or empty. */
+  titleImg: string;
+}
+
+/** A week topic of a recipe channel. */
+export interface RecipeTopic {
+  topicId: number;
+  channelId: number;
+  topicName: string;
+}
+
+/** A seeded content item before it is sent: its HTML is kept unescaped. */
+export interface LibraryItem {
+  contentId: number;
+  modedId: ModedId;
+  channelId: number;
+  topicId: number | null;
+  title: string;
+  description: string;
+  titleImg: string[];
+  releaseDate: string;
+  attrs: Record<string, number | string>;
+  html: string;
+  /** Day range of a pregnancy or of a baby's life the item suits, for the day recommendations. */
+  days: DayRange | null;
+}
+
+export interface DayRange {
+  isBorn: boolean;
+  from: number;
+  to: number;
+}
+
+/** A shop item as the server sends it. */
+export interface RecGoods {
+  goodsRecUrl: string;
+  goodsImage: string;
+  goodsRecTitle: string;
+  goodsPromotionPrice: string;
+  goodsPrice: string;
+}
+
+export interface GoodsClass {
+  grcId: number;
+  grcName: string;
+}
+
+export interface SeedGoods extends RecGoods {
+  classId: number;
+}
