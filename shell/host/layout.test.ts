@@ -3,18 +3,18 @@ import { enterFrames, mergeRect, rectStyle, resolveMotion, underFrames, windowDe
 
 describe('rectStyle', () => {
   it.each([
-    [{}, { left: '0px', top: '0px', width: '', height: '', right: '0px', bottom: '0px' }],
+    [{}, { left: '0px', top: '0px', width: 'calc(100% - 0px)', height: 'calc(100% - 0px)' }],
     [
       { x: 10, y: 64 },
-      { left: '10px', top: '64px', width: '', height: '', right: '0px', bottom: '0px' },
+      { left: '10px', top: '64px', width: 'calc(100% - 10px)', height: 'calc(100% - 64px)' },
     ],
     [
       { y: 45, w: 200, h: 'auto' as const },
-      { left: '0px', top: '45px', width: '200px', height: '', right: '', bottom: '0px' },
+      { left: '0px', top: '45px', width: '200px', height: 'calc(100% - 45px)' },
     ],
     [
       { x: 5, y: 5, w: 100, h: 50 },
-      { left: '5px', top: '5px', width: '100px', height: '50px', right: '', bottom: '' },
+      { left: '5px', top: '5px', width: '100px', height: '50px' },
     ],
   ])('%j', (rect, style) => {
     expect(rectStyle(rect)).toEqual(style);

@@ -6,24 +6,23 @@ export interface RectStyle {
   top: string;
   width: string;
   height: string;
-  right: string;
-  bottom: string;
 }
 
 const px = (n: number) => `${n}px`;
 const given = (v: number | 'auto' | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** CSS placement of a frame: omitted or 'auto' width and height fill to the window's right and bottom edges. */
+/**
+ * CSS placement of a frame: omitted or 'auto' width and height fill to the window's right and bottom
+ * edges (as sizes: an iframe's own 'auto' size would be its default 300 × 150).
+ */
 export function rectStyle(rect: Rect = {}): RectStyle {
   const x = given(rect.x) ? rect.x : 0;
   const y = given(rect.y) ? rect.y : 0;
   return {
     left: px(x),
     top: px(y),
-    width: given(rect.w) ? px(Math.max(0, rect.w)) : '',
-    height: given(rect.h) ? px(Math.max(0, rect.h)) : '',
-    right: given(rect.w) ? '' : '0px',
-    bottom: given(rect.h) ? '' : '0px',
+    width: given(rect.w) ? px(Math.max(0, rect.w)) : `calc(100% - ${x}px)`,
+    height: given(rect.h) ? px(Math.max(0, rect.h)) : `calc(100% - ${y}px)`,
   };
 }
 

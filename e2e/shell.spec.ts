@@ -1,0 +1,299 @@
+import type { Frame, Page } from '@playwright/test';
+import { type App, expect, pageSelector, test } from './fixtures.ts';
+
+const probePage = 'e2e/pages/shell-probe.html';
+
+/** Opens window `name` on the probe page from inside `from`, and waits until it is ready. */
+async function openProbe(app: App, from: Frame, name: string, pageParam: Record<string, unknown> = {}) {
+  await from.evaluate(
+    ([n, p]) => window.probe.shell.openWin({ name: n, url: './shell-probe.html', pageParam: p }),
+    [name, pageParam] as const,
+  );
+  return app.ready(name);
+}
+
+async function openProbeFrame(app: App, from: Frame, name: string, extra: Record<string, unknown> = {}) {
+  await from.evaluate(
+    ([n, e]) => window.probe.shell.openFrame({ name: n, url: './shell-probe.html', ...e }),
+    [name, extra] as const,
+  );
+  const winName = await from.evaluate(() => window.probe.shell.winName);
+  return app.ready(winName, name);
+}
+
+/** A touch drag through the DevTools protocol (Playwright has taps only). */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the app shell', () => {
+  let root: Frame;
+
+  test.beforeEach(async ({ app }) => {
+    await app.open(probePage);
+    root = await app.ready('root');
+  });
+
+  test('opens windows with page parameters, and frames placed by their rectangle', async ({ app, page }) => {
+    const second = await openProbe(app, root, 'second', { who: '第二个', list: [1, 2] });
+    await expect(page.locator('.shell-window.is-top')).toHaveAttribute('data-win', 'second');
+    await expect(app.win('second').locator('#title')).toHaveText('second/');
+    await expect(app.win('second').locator('#info')).toHaveText('{"who":"第二个","list":[1,2]}');
+
+    await openProbeFrame(app, second, 'sub', { rect: { x: 10, y: 64, w: 200 }, pageParam: { part: 'body' } });
+    await expect(app.frame('second', 'sub').locator('#title')).toHaveText('second/sub');
+    const box = await page.locator(pageSelector('second', 'sub')).boundingBox();
+    expect(box).toEqual({ x: 10, y: 64, width: 200, height: 667 - 64 });
+
+    await second.evaluate(() => window.probe.shell.setFrameAttr({ name: 'sub', hidden: true }));
+    await expect(page.locator(pageSelector('second', 'sub'))).toBeHidden();
+    await second.evaluate(() =>
+      window.probe.shell.setFrameAttr({ name: 'sub', hidden: false, rect: { h: 100 } }),
+    );
+    await expect
+      .poll(async () => (await page.locator(pageSelector('second', 'sub')).boundingBox())?.height)
+      .toBe(100);
+
+    expect(await app.stack()).toEqual([
+      { name: 'root', pageParam: {}, frames: [] },
+      {
+        name: 'second',
+        pageParam: { who: '第二个', list: [1, 2] },
+        frames: [{ name: 'sub', pageParam: { part: 'body' } }],
+      },
+    ]);
+
+    // Reopening an open name with reload loads it again with the new parameters.
+    await root.evaluate(() =>
+      window.probe.shell.openWin({
+        name: 'second',
+        url: './shell-probe.html',
+        pageParam: { who: 'again' },
+        reload: true,
+      }),
+    );
+    await expect(app.win('second').locator('#info')).toHaveText('{"who":"again"}');
+    expect(await app.stackNames()).toEqual(['root', 'second']);
+  });
+
+  test('brings an open window back without reload, and closeToWin closes every window above', async ({
+    app,
+  }) => {
+    const a = await openProbe(app, root, 'a', { n: 'a' });
+    const b = await openProbe(app, a, 'b');
+    await openProbe(app, b, 'c');
+    await b.evaluate(() =>
+      window.probe.shell.openWin({ name: 'a', url: './shell-probe.html', pageParam: { n: 'new' } }),
+    );
+    await expect.poll(() => app.topWindow()).toBe('a');
+    expect(await app.stackNames()).toEqual(['root', 'b', 'c', 'a']);
+    await expect(app.win('a').locator('#info')).toHaveText('{"n":"a"}');
+
+    await a.evaluate(() =>
+      window.probe.shell.closeToWin({ name: 'b', animation: { type: 'fade', duration: 100 } }),
+    );
+    expect(await app.stackNames()).toEqual(['root', 'b']);
+    await b.evaluate(() => window.probe.shell.closeWin());
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+    await root.evaluate(() => window.probe.shell.closeWin());
+    expect(await app.stackNames()).toEqual(['root']);
+  });
+
+  test('broadcasts an app event to every open page, each page its own copy', async ({ app }) => {
+    const second = await openProbe(app, root, 'second');
+    const sub = await openProbeFrame(app, second, 'sub', { rect: { y: 300 } });
+    await sub.evaluate(() =>
+      window.probe.shell.addEventListener('ping', () => {
+        throw new Error('a listener that throws');
+      }),
+    );
+    await sub.evaluate(() => window.probe.shell.sendEvent({ name: 'ping', extra: { n: 1, text: '你好' } }));
+    for (const target of [root, second, sub]) {
+      await expect
+        .poll(() => target.evaluate(() => window.probe.events))
+        .toEqual([{ name: 'ping', value: { n: 1, text: '你好' } }]);
+    }
+  });
+
+  test('runs a call snippet in a named frame and refuses anything that is not a call', async ({
+    app,
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    const second = await openProbe(app, root, 'second');
+    const sub = await openProbeFrame(app, second, 'sub', { rect: { y: 300 } });
+
+    await root.evaluate(() =>
+      window.probe.shell.execScript({
+        name: 'second',
+        frameName: 'sub',
+        script: window.probe.callSnippet('probe.mark', '引号"和\'', { n: 1 }),
+      }),
+    );
+    await expect.poll(() => sub.evaluate(() => window.probe.marks)).toEqual([['引号"和\'', { n: 1 }]]);
+
+    for (const script of ['probe.mark(document.cookie)', 'window.name = "x"', 'probe.mark(1) + alert(1)']) {
+      await root.evaluate(
+        (s) => window.probe.shell.execScript({ name: 'second', frameName: 'sub', script: s }),
+        script,
+      );
+    }
+    await root.evaluate(() => window.probe.shell.execScript({ name: 'nowhere', script: 'probe.mark(2)' }));
+    await root.evaluate(() =>
+      window.probe.shell.execScript({
+        name: 'second',
+        frameName: 'sub',
+        script: 'setTimeout("probe.mark(3)")',
+      }),
+    );
+    await expect.poll(() => app.log('execScript')).toHaveLength(3);
+    expect(await app.log('execScript')).toContainEqual(
+      expect.objectContaining({
+        from: 'root/',
+        win: 'second',
+        frame: 'sub',
+        script: 'probe.mark(document.cookie)',
+      }),
+    );
+    await expect.poll(() => warnings.some((w) => w.includes('setTimeout: no such function'))).toBe(true);
+    expect(warnings.filter((w) => w.includes('refused'))).toHaveLength(3);
+    expect(await sub.evaluate(() => window.probe.marks)).toHaveLength(1);
+    expect(await second.evaluate(() => window.probe.marks)).toEqual([]);
+  });
+
+  test('the back key runs the window handler, else closes the top window, never the bottom one', async ({
+    app,
+    page,
+  }) => {
+    const second = await openProbe(app, root, 'second');
+    await second.evaluate(() => window.probe.backHandler(true));
+    await page.locator('#shell-back').click();
+    await expect.poll(() => second.evaluate(() => window.probe.notices)).toContain('back');
+    expect(await app.stackNames()).toEqual(['root', 'second']);
+
+    await second.evaluate(() => window.probe.backHandler(false));
+    await app.win('second').locator('#title').click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+    await expect(page.locator('.shell-window[data-win="second"]')).toHaveCount(0);
+
+    await page.locator('#shell-back').click();
+    await page.keyboard.press('Escape');
+    expect(await app.stackNames()).toEqual(['root']);
+    await expect(page.locator('.shell-window.is-top')).toHaveAttribute('data-win', 'root');
+  });
+
+  test('page parameters put in the page URL are ignored', async ({ app, page }) => {
+    const crafted = './shell-probe.html?pageParam=%7B%22admin%22%3Atrue%7D&winName=root#pageParam={"x":1}';
+    await root.evaluate(
+      (url) => window.probe.shell.openWin({ name: 'crafted', url, pageParam: { real: 1 } }),
+      crafted,
+    );
+    await app.ready('crafted');
+    await expect(app.win('crafted').locator('#title')).toHaveText('crafted/');
+    await expect(app.win('crafted').locator('#info')).toHaveText('{"real":1}');
+
+    // Outside the host a page gets no shell at all, whatever its URL says.
+    await page.goto('/e2e/pages/shell-probe.html?pageParam=%7B%22admin%22%3Atrue%7D');
+    await expect(page.locator('body')).toHaveText('这个页面需要在应用里打开。');
+  });
+
+  test('a page path that names no page opens a plain window saying so, and the app keeps working', async ({
+    app,
+    page,
+  }) => {
+    await root.evaluate(() =>
+      window.probe.shell.openWin({ name: 'lost', url: 'nowhere/<b>missing</b>.html' }),
+    );
+    const lost = app.win('lost');
+    await expect(lost.locator('h1')).toHaveText('页面不存在');
+    await expect(lost.locator('p')).toHaveText('widget/html/nowhere/<b>missing</b>.html');
+    await expect(lost.locator('b')).toHaveCount(0);
+    await page.locator('#shell-back').click();
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+    await openProbe(app, root, 'fine');
+    await expect(app.win('fine').locator('#title')).toHaveText('fine/');
+  });
+
+  test('frame groups swipe with mouse and touch, report index changes and load ahead', async ({
+    app,
+    page,
+  }) => {
+    await root.evaluate(() =>
+      window.probe.openGroup({
+        name: 'tabs',
+        rect: { y: 200 },
+        preload: 0,
+        frames: [0, 1, 2].map((t) => ({ name: `t${t}`, url: './shell-probe.html', pageParam: { t } })),
+      }),
+    );
+    await app.ready('root', 't0');
+    await expect.poll(() => root.evaluate(() => window.probe.changes)).toEqual([{ index: 0, name: 't0' }]);
+    await expect(page.locator(pageSelector('root', 't1'))).toHaveCount(0);
+
+    await page.mouse.move(300, 450);
+    await page.mouse.down();
+    await page.mouse.move(200, 455, { steps: 4 });
+    await page.mouse.move(40, 455, { steps: 4 });
+    await page.mouse.up();
+    await app.ready('root', 't1');
+    await expect(app.frame('root', 't1').locator('#info')).toHaveText('{"t":1}');
+
+    await page.waitForTimeout(300);
+    await touchDrag(page, { x: 320, y: 450 }, { x: 40, y: 460 });
+    await app.ready('root', 't2');
+    await expect.poll(() => root.evaluate(() => window.probe.changes.map((c) => c.index))).toEqual([0, 1, 2]);
+
+    await root.evaluate(() => window.probe.shell.setFrameGroupIndex({ name: 'tabs', index: 0 }));
+    await expect
+      .poll(() => root.evaluate(() => window.probe.changes.at(-1)))
+      .toEqual({ index: 0, name: 't0' });
+    await expect.poll(async () => (await page.locator(pageSelector('root', 't0')).boundingBox())?.x).toBe(0);
+  });
+
+  test('a swipe from the left edge closes the window', async ({ app, page }) => {
+    await openProbe(app, root, 'second');
+    await page.waitForTimeout(350);
+    await touchDrag(page, { x: 4, y: 400 }, { x: 300, y: 405 });
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+  });
+
+  test("a window's toast goes with its window, a global toast outlives it", async ({ app, page }) => {
+    const toast = page.locator('#shell-toast');
+    const second = await openProbe(app, root, 'second');
+    await second.evaluate(() =>
+      window.probe.shell.toast({ msg: '窗口提示', duration: 10_000, location: 'middle' }),
+    );
+    await expect(toast).toHaveText('窗口提示');
+    await app.back();
+    await expect(toast).toBeHidden();
+
+    const third = await openProbe(app, root, 'third');
+    await third.evaluate(() => window.probe.shell.toast({ msg: '全局提示', duration: 10_000, global: true }));
+    await app.back();
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+    await expect(toast).toHaveText('全局提示');
+  });
+
+  test('foreground and background notices reach every page', async ({ app, page }) => {
+    const second = await openProbe(app, root, 'second');
+    await page.evaluate(() => window.shellHost.background());
+    await page.evaluate(() => window.shellHost.foreground());
+    for (const target of [root, second]) {
+      await expect
+        .poll(() => target.evaluate(() => window.probe.notices))
+        .toEqual(['background', 'foreground']);
+    }
+  });
+});
