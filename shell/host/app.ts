@@ -51,6 +51,7 @@ export class ShellApp implements SlotHost {
   /** Names the browser itself puts on a window: call snippets may not start from them. */
   readonly builtIns: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(window));
   private entryPath = '';
+  private entryWindow = 'root';
 
   constructor(
     readonly dom: ShellDom,
@@ -69,15 +70,17 @@ export class ShellApp implements SlotHost {
       overlay: () => dom.overlay,
       sendEvent: (name, extra) => this.bus.emit(appChannel(name), extra),
       pages: () => this.pages(),
+      platform: () => this.platform.get(),
     };
   }
 
-  /** Opens the entry page (a path from the project root) as the bottom window `root`. */
-  start(entryPath: string): void {
+  /** Opens the entry page (a path from the project root) as the bottom window, named as the manifest says. */
+  start(entryPath: string, windowName = this.entryWindow): void {
     this.entryPath = entryPath;
+    this.entryWindow = windowName;
     this.dom.windows.replaceChildren();
     const file = entryPath.slice(entryPath.lastIndexOf('/') + 1);
-    this.stack.open({ name: 'root', url: `./${file}`, animation: { type: 'none' } }, entryPath);
+    this.stack.open({ name: windowName, url: `./${file}`, animation: { type: 'none' } }, entryPath);
   }
 
   link(slot: PageSlot, session: PageSession): PageLink {

@@ -1,12 +1,14 @@
 // The host page: the phone screen with its window stack, and the developer panel beside it.
 import './host.css';
+import { manifest } from '../../widget/manifest.ts';
 import { ShellApp, type ShellDom } from './app.ts';
 import { bridgeKey, type ShellBridge } from './contract.ts';
 import { Panel } from './panel.ts';
 import { serviceSetups } from './services/index.ts';
 import { installShellHost } from './shellHost.ts';
 
-const entryPage = 'widget/index.html';
+// The app manifest names the entry page and its window.
+const entryPage = manifest.entry.page;
 
 function byId(id: string): HTMLElement {
   const el = document.getElementById(id);
@@ -59,4 +61,4 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') app.stack.back();
 });
 
-app.start(entryPath());
+app.start(entryPath(), manifest.entry.window);
