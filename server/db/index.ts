@@ -6,7 +6,9 @@ import { seed, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
-const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+const schema = ['./schema.sql', './content.sql']
+  .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
+  .join('\n');
 
 // A database built from another schema or other demo data is rebuilt: it only ever holds demo data.
 const fingerprint = createHash('sha256').update(`${seedVersion}\n${schema}`).digest('hex').slice(0, 16);
