@@ -1,6 +1,7 @@
 // The push service, simulated: a registration id per installation, a notification tray, messages
 // delivered to the app in the foreground, taps on notifications, and a composer in the panel.
 import type { PushExtra, PushMessage, PushService, PushTap, SystemType } from '../../types.ts';
+import { extendShellHost } from '../shellHost.ts';
 import type { PageRef, ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';
 
 const registrationKey = 'tavu.shell:pushRegistrationId';
@@ -180,9 +181,27 @@ export function pushCenter(): PushCenter {
   return center;
 }
 
+declare module '../shellHost.ts' {
+  // Present once the push service is set up.
+  interface ShellHostApi {
+    /** A push message from the server with these extra fields; returns the notification's id. */
+    deliverPush?(extra: PushExtra, options: DeliverOptions): number;
+    /** The user taps the tray's notification at `index`, oldest first. */
+    tapNotification?(index: number): void;
+    /** The notifications in the tray, oldest first. */
+    notifications?(): PushMessage[];
+  }
+}
+
 export const pushSetup: ServiceSetup = (host) => {
-  center = new PushCenter(host, localStorage);
-  buildPanel(host.panelSection('推送'), center);
+  const push = new PushCenter(host, localStorage);
+  center = push;
+  buildPanel(host.panelSection('推送'), push);
+  extendShellHost({
+    deliverPush: (extra, options) => push.deliver(extra, options),
+    tapNotification: (index) => push.tap(index),
+    notifications: () => copy(push.tray),
+  });
 };
 
 export const pushService: ServiceFactory<PushService> = (_host, page) => pushCenter().serviceFor(page);
