@@ -97,11 +97,13 @@ describe('checkCopy', () => {
 
 describe('the bootstrap feature', () => {
   it.each([
-    ['the entry page', '/widget/index.html', 1],
-    ['any other page', '/widget/html/main/main.html', 0],
-  ])('on %s listens for the foreground %i time(s)', async (_case, path, listeners) => {
+    ['the entry page', 'root', '', 1],
+    ['a frame of the entry window', 'root', 'warnFrame', 0],
+    ['any other page', 'main', '', 0],
+  ])('on %s listens for the foreground %i time(s)', async (_case, winName, frameName, listeners) => {
     await openPage();
-    history.replaceState(null, '', path);
+    fake.setWinName(winName);
+    fake.setFrameName(frameName);
     const { runBootstrap } = await import('./bootstrap.ts');
     runBootstrap(undefined);
     expect(fake.argsOf('onForeground')).toHaveLength(listeners);

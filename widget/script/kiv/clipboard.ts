@@ -10,8 +10,8 @@ import { pageUrl } from './nav.ts';
 import { getDefaultShowBabyId } from './records.ts';
 import { strIsNull } from './text.ts';
 
-/** The app's entry page, from the package's folder. */
-export const entryPage = 'widget/index.html';
+/** The shell opens the entry page as the bottom window of this name. */
+export const entryWindow = 'root';
 
 let listening = false;
 
@@ -41,7 +41,7 @@ export function check_code(code: string): void {
 }
 
 function isEntryPage(): boolean {
-  return location.pathname.endsWith(`/${entryPage}`);
+  return shell.winName === entryWindow && shell.frameName === '';
 }
 
 registerPageFeature('clipboard', () => {
