@@ -297,3 +297,46 @@ test.describe('the app shell', () => {
     }
   });
 });
+
+test.describe('the map service', () => {
+  test('reports the panel position and names its city; denied location answers nothing useful', async ({
+    app,
+    page,
+  }) => {
+    await app.open(probePage);
+    const root = await app.ready('root');
+    const locate = () =>
+      root.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const map = window.probe.shell.map;
+            map?.getLocation((pos, err) => {
+              if (err) resolve({ err });
+              else
+                map.getNameFromCoords(pos, (place) =>
+                  resolve({ pos, city: place.city, cityCode: place.cityCode }),
+                );
+            });
+          }),
+      );
+    expect(await locate()).toMatchObject({ pos: { status: true }, city: '武汉市', cityCode: '420100' });
+
+    await page.evaluate(() => window.shellHost.setPosition({ lon: 121.47, lat: 31.23 }));
+    expect(await locate()).toMatchObject({
+      pos: { lon: 121.47, lat: 31.23 },
+      city: '上海市',
+      cityCode: '310100',
+    });
+
+    await page.locator('#shell-panel-toggle').click();
+    await page.getByLabel('允许定位').uncheck();
+    expect(await locate()).toEqual({ err: { code: 1, msg: '定位权限已关闭' } });
+    expect((await app.log('map')).map((e) => (e as { call: string }).call)).toEqual([
+      'getLocation',
+      'getNameFromCoords',
+      'getLocation',
+      'getNameFromCoords',
+      'getLocation',
+    ]);
+  });
+});
