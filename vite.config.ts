@@ -1,6 +1,23 @@
+import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { globSync } from 'tinyglobby';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// Pictures and data files that pages name at run time (not imported), copied as they stand.
+const runtimeAssetDirs = ['widget/image', 'widget/res', 'widget/font'];
+
+function copyRuntimeAssets(outDir: string): Plugin {
+  return {
+    name: 'copy-runtime-assets',
+    apply: 'build',
+    closeBundle() {
+      for (const dir of runtimeAssetDirs) {
+        if (existsSync(resolve(__dirname, dir)))
+          cpSync(resolve(__dirname, dir), resolve(__dirname, outDir, dir), { recursive: true });
+      }
+    },
+  };
+}
 
 // Every page is its own document: the host page plus each HTML file under widget/.
 // Test pages under e2e/pages join the build only in e2e mode, so they never ship.
@@ -10,11 +27,13 @@ export default defineConfig(({ mode }) => {
   const input = Object.fromEntries(
     ['index.html', ...pages].map((file) => [file.replace(/\.html$/, ''), resolve(__dirname, file)]),
   );
+  const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return {
     base: './',
+    plugins: [copyRuntimeAssets(outDir)],
     define: { __SHELL_PAGES__: JSON.stringify(pages) },
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      outDir,
       emptyOutDir: true,
       target: 'es2022',
       rolldownOptions: { input },
