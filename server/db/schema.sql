@@ -27,8 +27,10 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code TEXT NOT NULL,
   type INTEGER NOT NULL,
   created INTEGER NOT NULL,
-  -- When the code was used; a code signs one request only.
-  used INTEGER
+  -- When the code was used; a code serves one request only.
+  used INTEGER,
+  -- Wrong guesses against the code; a few of them void it.
+  tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, id);
 

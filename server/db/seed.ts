@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { seedAccounts } from './accounts.ts';
 import { seedContent } from './content/index.ts';
 import { seedMessages } from './messages.ts';
 import { seedSocial } from './social.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
-export const seedVersion = 1;
+export const seedVersion = 2;
 
 /** Fixed clock of the demo data, so every seeded database is the same. */
 export const seedTime = Date.UTC(2024, 0, 1);
@@ -15,6 +16,9 @@ type SeedStep = (db: Database) => void;
 const seedSteps: SeedStep[] = [
   // WeChat sign-in and invitation codes: a journal owner and a user signed in through WeChat.
   seedSocial,
+  // ---- demo accounts with phone and password, and their babies ----
+  seedAccounts,
+  // ---- end of demo accounts ----
   // Messages go to every seeded user: keep this step after the steps that add users.
   seedMessages,
   // Day cards, content library and goods: no users involved.

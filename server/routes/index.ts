@@ -1,8 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { babyRoutes } from './baby.ts';
 import { familyRoutes } from './family.ts';
 import { msgRoutes } from './msg.ts';
+import { smsRoutes } from './sms.ts';
+import { userRoutes } from './user.ts';
 import { versionRoutes } from './version.ts';
 import { weixinRoutes } from './weixin.ts';
 
 /** Every endpoint group, one plugin each. */
-export const apiRoutes: FastifyPluginAsync[] = [versionRoutes, msgRoutes, weixinRoutes, familyRoutes];
+export const apiRoutes: FastifyPluginAsync[] = [
+  versionRoutes,
+  msgRoutes,
+  weixinRoutes,
+  familyRoutes,
+  smsRoutes,
+  userRoutes,
+  babyRoutes,
+];

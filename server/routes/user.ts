@@ -1,0 +1,99 @@
+// Password sign-in and registration by mobile number; both open the device's session.
+import type { FastifyPluginAsync } from 'fastify';
+import type { UserData } from '../../widget/script/types.ts';
+import { accountByMobile, mobileField, passwordField, userIdByMobile } from '../accounts.ts';
+import type { Db } from '../db/index.ts';
+import { fail, ok, Refusal } from '../envelope.ts';
+import { bodySchema, field } from '../fields.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
+import { openSession } from '../sessions.ts';
+import { userData } from '../userData.ts';
+import { checkSmsCode, smsCodeType, spendSmsCode } from './sms.ts';
+
+interface SignInBody {
+  mobile: string;
+  password: string;
+  deviceNum: string;
+}
+
+interface RegisterBody extends SignInBody {
+  code: string;
+}
+
+// The session is the device's: sign-in cannot go without it.
+const deviceField = field.text({ required: true, minLength: 1, maxLength: 128, label: '设备号' });
+const registrationIdField = field.text({ maxLength: 128 });
+
+// Compared against when the number has no password, so a wrong number takes as long as a wrong password.
+const unusableHash = hashPassword('no account has this password');
+
+const wrongPassword = '手机号或密码错误';
+
+function addUser(db: Db, mobile: string, passwordHash: string, now: number): number {
+  return Number(
+    db
+      .prepare('INSERT INTO users (mobile, password_hash, created) VALUES (?, ?, ?)')
+      .run(mobile, passwordHash, now).lastInsertRowid,
+  );
+}
+
+function signedIn(db: Db, deviceNum: string, userId: number, msg: string) {
+  const token = openSession(db, deviceNum, userId);
+  return ok<UserData>(userData(db, userId, token), msg);
+}
+
+export const userRoutes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+
+  app.post(
+    '/action/api/user/login',
+    {
+      schema: {
+        body: bodySchema({
+          mobile: mobileField(),
+          password: field.text({ required: true, maxLength: 64, label: '密码' }),
+          registrationId: registrationIdField,
+          deviceNum: deviceField,
+        }),
+      },
+    },
+    async (request) => {
+      const { mobile, password, deviceNum } = request.body as SignInBody;
+      const account = accountByMobile(db, mobile);
+      const stored = account?.passwordHash ?? (await unusableHash);
+      const matches = await verifyPassword(password, stored);
+      if (!account?.passwordHash || !matches) return fail(wrongPassword);
+      return signedIn(db, deviceNum, account.id, '登录成功');
+    },
+  );
+
+  app.post(
+    '/action/api/user/register',
+    {
+      schema: {
+        body: bodySchema({
+          code: field.text({ required: true, minLength: 1, maxLength: 8, label: '验证码' }),
+          mobile: mobileField(),
+          password: passwordField(),
+          registrationId: registrationIdField,
+          deviceNum: deviceField,
+        }),
+      },
+    },
+    async (request) => {
+      const { code, mobile, password, deviceNum } = request.body as RegisterBody;
+      const registered = () => userIdByMobile(db, mobile) !== undefined;
+      if (registered()) return fail('该手机号已注册，请直接登录');
+      const codeId = checkSmsCode(db, mobile, smsCodeType.register, code);
+      const passwordHash = await hashPassword(password);
+      const now = Date.now();
+      const userId = db.transaction(() => {
+        // Another registration of the number may have finished while the password was hashed.
+        if (registered()) throw new Refusal('该手机号已注册，请直接登录');
+        spendSmsCode(db, codeId, now);
+        return addUser(db, mobile, passwordHash, now);
+      })();
+      return signedIn(db, deviceNum, userId, '注册成功');
+    },
+  );
+};
