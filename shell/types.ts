@@ -434,7 +434,7 @@ export interface MediaPickerOptions {
   column?: number;
   /** Most items the user may choose; default 9. */
   max?: number;
-  /** Group the grid by album; default false. */
+  /** Group the grid by album; default false. The browser has one album: the pictures handed to it. */
   classify?: boolean;
   /** Default newest first. */
   sort?: { key: 'time'; order: 'asc' | 'desc' };
@@ -517,8 +517,8 @@ export interface PhotoBrowserOptions {
 }
 
 export interface PhotoBrowserEvent {
-  /** 'change' after paging, 'click' on a tap (the viewer closes), 'longPress' after a 700 ms hold. */
-  eventType: 'show' | 'change' | 'click' | 'longPress' | 'close';
+  /** 'change' after paging, 'click' on a tap (the viewer then closes). A long press is the page's own notice. */
+  eventType: 'show' | 'change' | 'click' | 'close';
   index: number;
 }
 
@@ -529,7 +529,10 @@ export interface PreviewState {
   previewImages: string[];
 }
 
-/** The full-screen picture viewer; it sends `hideMain` when it opens and `showMain` when it closes. */
+/**
+ * The full-screen picture viewer over the calling page; it sends `hideMain` when it opens and `showMain`
+ * when it closes. A tap, the Escape key or `close` closes it.
+ */
 export interface PhotoBrowserService {
   open(options: PhotoBrowserOptions, listener?: (event: PhotoBrowserEvent) => void): void;
   close(): void;
@@ -758,6 +761,26 @@ export interface ChatBoxService {
   setPlaceholder(text: string): void;
 }
 
+// ---- native service: date picker ----
+
+export interface DatePickerOptions {
+  /** Only 'date' (year, month and day) is offered; default 'date'. */
+  type?: 'date';
+  /** Date shown first, "YYYY-MM-DD"; default today. */
+  date?: string;
+  /** Line above the picker; none by default. */
+  title?: string;
+}
+
+/** The chosen date as whole numbers (month 1 … 12), or `status` false when the picker closed without one. */
+export type DatePickerAnswer = { status: true; year: number; month: number; day: number } | { status: false };
+
+/** The system date picker over the screen; it answers once, asynchronously. */
+export type DatePickerService = (
+  options: DatePickerOptions,
+  callback: (answer: DatePickerAnswer) => void,
+) => void;
+
 /** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */
 export interface ShellServices {
   readonly push?: PushService;
@@ -780,6 +803,7 @@ export interface ShellServices {
   readonly sharePanel?: SharePanelService;
   readonly clipboard?: ClipboardService;
   readonly chatBox?: ChatBoxService;
+  readonly datePicker?: DatePickerService;
 }
 
 export interface Shell extends ShellServices {}
