@@ -8,11 +8,13 @@ import * as alerts from './alerts.ts';
 import { parseNoData, parseSearchNoData } from './blocks.ts';
 import { ajaxPost } from './client.ts';
 import { check_code, checkCopy } from './clipboard.ts';
+import * as count from './count.ts';
 import { getStrDate } from './dates.ts';
 import { each, type KivSelector, type KivWrapper, select } from './dom.ts';
 import { openEmotionsInput, openReplyEmotionsInput, parseEmotions } from './emotions.ts';
 import { globalToast, toast, toast1 } from './feedback.ts';
 import { openFrame, openWin, pullAppend, refresh } from './nav.ts';
+import { getPicture, getPictureMulti } from './pictures.ts';
 import * as records from './records.ts';
 import { kivOpenShare } from './sharePanel.ts';
 import {
@@ -88,6 +90,16 @@ export const kiv = Object.assign(kivSelect, {
   openEmotionsInput,
   openReplyEmotionsInput,
   parseEmotions,
+  // pictures
+  getPicture,
+  getPictureMulti,
+  // the fetal-movement count
+  startCountDown: count.startCountDown,
+  getCountDown: count.getCountDown,
+  setCountDown: count.setCountDown,
+  stopCountDown: count.stopCountDown,
+  initDatabase: count.initDatabase,
+  setCountHistory: count.setCountHistory,
 });
 
 export type Kiv = typeof kiv;
@@ -100,8 +112,10 @@ export {
   startPageWithoutController,
 } from './bootstrap.ts';
 export { addversionpara, getTokenOrEmpty, jsonTostring, sortJson } from './client.ts';
+export type { CountRecord } from './count.ts';
 export type { DelegatedTapHandler, KeyHandler, KivSelector, KivWrapper, TapHandler } from './dom.ts';
 export type { KivFrameOptions, KivWinOptions, PagePath } from './nav.ts';
+export { checkSave, type PictureCallback } from './pictures.ts';
 export { delScript, strIsNull } from './text.ts';
 export { goUpdate, needUpdate, update } from './update.ts';
 export { check_code, checkCopy };
