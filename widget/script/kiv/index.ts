@@ -5,6 +5,7 @@
 
 import { androidversion, checkCode_1, iosversion } from '../constant.ts';
 import * as alerts from './alerts.ts';
+import * as babyAge from './babyAge.ts';
 import { parseNoData, parseSearchNoData } from './blocks.ts';
 import { ajaxPost } from './client.ts';
 import { check_code, checkCopy } from './clipboard.ts';
@@ -100,6 +101,13 @@ export const kiv = Object.assign(kivSelect, {
   stopCountDown: count.stopCountDown,
   initDatabase: count.initDatabase,
   setCountHistory: count.setCountHistory,
+  // the shown baby: list picture and name, the placeholder-baby prompts, age and reminder status
+  getBabyAvatar: babyAge.getBabyAvatar,
+  getBabyName: babyAge.getBabyName,
+  babyIsvirtualNeedToChange: babyAge.babyIsvirtualNeedToChange,
+  babyIsvirtualNeedToChangeMorekit: babyAge.babyIsvirtualNeedToChangeMorekit,
+  getBadyAge: babyAge.getBadyAge,
+  getNoticeStatus: babyAge.getNoticeStatus,
 });
 
 export type Kiv = typeof kiv;
