@@ -232,6 +232,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 function buildPanel(section: HTMLElement, push: PushCenter): void {
   const facts = element('div', { className: 'push-facts' });
   const form = element('form', { className: 'push-composer' });
+  // Label and field side by side, so the composer stays short beside the phone.
+  form.style.cssText =
+    'display:grid;grid-template-columns:auto 1fr;gap:4px 8px;align-items:center;margin:6px 0';
   const inputs = new Map<string, HTMLInputElement>();
   const types = element('datalist', { id: 'push-msg-types' });
   for (const [value, label] of typeChoices) types.append(element('option', { value, label }));
@@ -242,6 +245,7 @@ function buildPanel(section: HTMLElement, push: PushCenter): void {
     form.append(element('label', { textContent: name }), input);
   }
   const foreground = element('input', { type: 'checkbox', checked: true });
+  foreground.style.justifySelf = 'start';
   form.append(
     types,
     element('label', { textContent: '前台' }),
