@@ -5,6 +5,8 @@ import { analyticsService } from './analytics.ts';
 import { badgeService, badgeSetup } from './badge.ts';
 import { browserService } from './browser.ts';
 import { getPictureService } from './camera.ts';
+import { chatBoxService } from './chatBox.ts';
+import { clipboardService } from './clipboard.ts';
 import { datePickerService } from './datePicker.ts';
 import { dbService } from './db.ts';
 import { downloadService } from './download.ts';
@@ -12,8 +14,14 @@ import { mapService, mapSetup } from './map.ts';
 import { photoBrowserService } from './photoBrowser.ts';
 import { mediaPickerService } from './pictures.ts';
 import { pushService, pushSetup } from './push.ts';
+import { qqService } from './qq.ts';
 import type { ServiceFactory, ServiceSetup } from './registry.ts';
+import { sharePanelService } from './sharePanel.ts';
+import { smsService } from './sms.ts';
+import { socialAppsSetup } from './socialApps.ts';
 import { storeService } from './store.ts';
+import { wechatService } from './wechat.ts';
+import { weiboService } from './weibo.ts';
 
 export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   db: dbService,
@@ -30,6 +38,13 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   analytics: analyticsService,
   map: mapService,
   datePicker: datePickerService,
+  wechat: wechatService,
+  qq: qqService,
+  weibo: weiboService,
+  sms: smsService,
+  sharePanel: sharePanelService,
+  clipboard: clipboardService,
+  chatBox: chatBoxService,
 };
 
-export const serviceSetups: ServiceSetup[] = [pushSetup, badgeSetup, mapSetup];
+export const serviceSetups: ServiceSetup[] = [pushSetup, badgeSetup, mapSetup, socialAppsSetup];

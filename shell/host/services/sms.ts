@@ -1,0 +1,16 @@
+// The SMS composer, simulated: what the app put into it is recorded; the user "sends" it.
+import type { SmsService } from '../../types.ts';
+import type { ServiceFactory } from './registry.ts';
+import { answerLater } from './socialApps.ts';
+
+export const smsService: ServiceFactory<SmsService> = (host, page) => ({
+  send: ({ numbers, text, silent }, callback) => {
+    host.log('sms', {
+      numbers: [...(numbers ?? [])].map(String),
+      text: String(text ?? ''),
+      silent: silent === true,
+      from: page.winName,
+    });
+    if (callback) answerLater(() => callback({ status: true }));
+  },
+});
