@@ -38,7 +38,7 @@ export const settings = {
     baiduMapAndroidKey: '00000000000000000000000000000000',
     baiduMapIosKey: '00000000000000000000000000000000',
     wechatAppId: '0000000000000000',
-    wechatAppSecret: '00000000000000000000000000000000',
+    // No WeChat app secret here: it belongs to the server, and an app that carries it gives it away.
     qqAppId: '0000000000',
     weiboAppKey: '0000000000',
     weiboRedirectUrl: `${origin}weibo/callback`,
