@@ -781,6 +781,32 @@ export type DatePickerService = (
   callback: (answer: DatePickerAnswer) => void,
 ) => void;
 
+// ---- native service: the partner shop (e-commerce SDK) ----
+
+/** Initialisation of the partner shop's SDK. */
+export interface ShopInitOptions {
+  /** The partner code of the build. */
+  isvcode: string;
+}
+
+/** One item of the partner shop, shown in the SDK's own item page. */
+export interface ShopItemOptions {
+  /** The partner code of the build. */
+  isvcode: string;
+  /** The partner shop's item id. */
+  itemid: string;
+  /** Promotion id; '' (default) for none. */
+  mmpid?: string;
+  /** The SDK's native item page (true) rather than a web page; default true. */
+  nativeview?: boolean;
+}
+
+/** The partner shop's SDK: callers read no result of either operation. */
+export interface ShopService {
+  init(options: ShopInitOptions, callback?: (result: { status: boolean }) => void): void;
+  showItem(options: ShopItemOptions, callback?: (result: { status: boolean }) => void): void;
+}
+
 /** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */
 export interface ShellServices {
   readonly push?: PushService;
@@ -803,6 +829,7 @@ export interface ShellServices {
   readonly sharePanel?: SharePanelService;
   readonly clipboard?: ClipboardService;
   readonly chatBox?: ChatBoxService;
+  readonly shop?: ShopService;
   readonly datePicker?: DatePickerService;
 }
 

@@ -17,6 +17,7 @@ import { pushService, pushSetup } from './push.ts';
 import { qqService } from './qq.ts';
 import type { ServiceFactory, ServiceSetup } from './registry.ts';
 import { sharePanelService } from './sharePanel.ts';
+import { shopService } from './shop.ts';
 import { smsService } from './sms.ts';
 import { socialAppsSetup } from './socialApps.ts';
 import { storeService } from './store.ts';
@@ -45,6 +46,7 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   sharePanel: sharePanelService,
   clipboard: clipboardService,
   chatBox: chatBoxService,
+  shop: shopService,
 };
 
 export const serviceSetups: ServiceSetup[] = [pushSetup, badgeSetup, mapSetup, socialAppsSetup];

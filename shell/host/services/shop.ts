@@ -1,0 +1,62 @@
+// The partner shop's SDK, simulated: its item page is a sheet over the screen showing the item id, and
+// every call is recorded in the panel's log.
+import { html } from 'lit-html';
+import type { ShopService } from '../../types.ts';
+import { openLayer } from './layer.ts';
+import { answerPage } from './pageCall.ts';
+import type { ServiceFactory, ServiceHost } from './registry.ts';
+
+const itemPageCss = `
+.layer { position: absolute; inset: 0; display: flex; flex-direction: column; background: #f5f5f5;
+  font: 14px/1.5 "WenQuanYi Micro Hei", "PingFang SC", sans-serif; color: #333; }
+header { display: flex; align-items: center; height: 44px; padding: 0 8px; background: #ff5000; color: #fff; }
+header h1 { flex: 1; margin: 0; font-size: 17px; font-weight: normal; text-align: center; }
+header button, header span { width: 56px; border: 0; background: none; color: inherit; font: inherit; cursor: pointer; }
+main { margin: 16px; padding: 16px; background: #fff; border-radius: 8px; }
+main p { margin: 0 0 8px; color: #999; }
+main output { display: block; font-size: 18px; word-break: break-all; }
+`;
+
+/** The one item page; a second item replaces the first. */
+let itemPage: ReturnType<typeof openLayer> | undefined;
+
+function closeItemPage(): void {
+  itemPage?.close();
+  itemPage = undefined;
+}
+
+function showItemPage(host: ServiceHost, itemId: string): void {
+  closeItemPage();
+  itemPage = openLayer(host.overlay(), 'shop', itemPageCss);
+  itemPage.el.dataset.shopItem = itemId;
+  itemPage.render(html`<header>
+      <button type="button" class="back" @click=${closeItemPage}>返回</button>
+      <h1>商品详情</h1>
+      <span></span>
+    </header>
+    <main>
+      <p>合作商城的商品页（模拟）</p>
+      <p>商品编号</p>
+      <output class="item-id">${itemId}</output>
+    </main>`);
+}
+
+export const shopService: ServiceFactory<ShopService> = (host, page) => ({
+  init: ({ isvcode }, callback) => {
+    host.log('shop', { call: 'init', isvcode: String(isvcode), from: page.winName });
+    answerPage(page, callback, { status: true });
+  },
+  showItem: ({ isvcode, itemid, mmpid = '', nativeview = true }, callback) => {
+    const itemId = String(itemid);
+    host.log('shop', {
+      call: 'showItem',
+      isvcode: String(isvcode),
+      itemid: itemId,
+      mmpid: String(mmpid),
+      nativeview: nativeview === true,
+      from: page.winName,
+    });
+    showItemPage(host, itemId);
+    answerPage(page, callback, { status: true });
+  },
+});
