@@ -35,7 +35,26 @@ function account(n: number, nickname: string): WechatProfile {
   };
 }
 
+/** A WeChat user the provider makes on the spot, for a sign-in that must meet a never-seen account. */
+const freshOpenid = /^oTavuNew([0-9a-f]{8})$/;
+export const freshAvatar = `${providerPrefix}/avatar/new.svg`;
+
+export function freshAccount(): WechatProfile {
+  return freshProfile(randomBytes(4).toString('hex'));
+}
+
+function freshProfile(id: string): WechatProfile {
+  return {
+    openid: `oTavuNew${id}`,
+    unionid: `uTavuNew${id}`,
+    nickname: `微信用户${id.slice(0, 4).toUpperCase()}`,
+    headimgurl: freshAvatar,
+  };
+}
+
 export function profileOf(openid: string): WechatProfile | undefined {
+  const fresh = freshOpenid.exec(openid);
+  if (fresh) return freshProfile(fresh[1]);
   return testWechatAccounts.find((a) => a.openid === openid);
 }
 
@@ -96,6 +115,9 @@ function findGrant(db: Db, kind: GrantKind, value: string): GrantRow | undefined
     .get(kind, value) as GrantRow | undefined;
 }
 
+/** The consent page's choice of a new account. */
+export const freshChoice = 'new';
+
 /** The user chose an account on the consent page: a single-use code for this app. */
 export function issueCode(
   db: Db,
@@ -104,8 +126,9 @@ export function issueCode(
   now = Date.now(),
 ): { code: string } | ProviderError {
   if (!wechatAppIdPattern.test(appid)) return providerErrors.appid;
-  if (!profileOf(openid)) return providerErrors.openid;
-  return { code: issue(db, 'code', openid, appid, now) };
+  const chosen = openid === freshChoice ? freshAccount().openid : openid;
+  if (!profileOf(chosen)) return providerErrors.openid;
+  return { code: issue(db, 'code', chosen, appid, now) };
 }
 
 function tokenGrant(db: Db, appid: string, openid: string, now: number): TokenGrant {
@@ -173,11 +196,17 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#
 
 const avatarColours = ['#f6a5c0', '#8ec5fc', '#f9d976'];
 
-/** Our own avatar drawing: the nickname's first character on a coloured disc. */
-function avatarSvg(n: number): string | undefined {
-  const profile = testWechatAccounts[n - 1];
-  if (!profile) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${avatarColours[(n - 1) % avatarColours.length]}"/><text x="48" y="62" font-size="42" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeHtml(profile.nickname.slice(0, 1))}</text></svg>`;
+/** Our own avatar drawing: a character on a coloured disc. */
+function avatarSvg(letter: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colour}"/><text x="48" y="62" font-size="42" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeHtml(letter)}</text></svg>`;
+}
+
+/** The avatar behind `/avatar/<file>`: one per test account, and one for new accounts. */
+function avatarOf(file: string): string | undefined {
+  if (file === 'new.svg') return avatarSvg('微', '#b0b7c3');
+  const n = Number(/^(\d{1,2})\.svg$/.exec(file)?.[1]);
+  const account = testWechatAccounts[n - 1];
+  return account && avatarSvg(account.nickname.slice(0, 1), avatarColours[(n - 1) % avatarColours.length]);
 }
 
 // The page reads its app id and state from its own address, so nothing of the request enters the markup.
@@ -211,11 +240,12 @@ function consentPage(): string {
         `<button type="button" class="account" data-openid="${escapeHtml(a.openid)}"><img src="${escapeHtml(a.headimgurl)}" alt=""><span>${escapeHtml(a.nickname)}</span></button>`,
     )
     .join('');
+  const fresh = `<button type="button" class="account" data-openid="${freshChoice}"><img src="${freshAvatar}" alt=""><span>使用新的微信账号</span></button>`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>微信登录</title>
 <style>body{margin:0;font:15px/1.5 sans-serif;background:#ededed;color:#111}header{background:#2e2e2e;color:#fff;padding:12px 16px}main{padding:16px}
 p{color:#555}.account{display:flex;align-items:center;gap:12px;width:100%;margin:0 0 10px;padding:10px 12px;border:0;border-radius:6px;background:#fff;font:inherit;text-align:left}
 .account img{width:40px;height:40px;border-radius:50%}#refuse{width:100%;padding:10px;border:0;border-radius:6px;background:#fff;color:#576b95;font:inherit}</style></head>
-<body><header>微信</header><main><h1>栗果育儿 申请使用</h1><p>获得你的公开信息（昵称、头像）。请选择登录的微信账号：</p>${accounts}<button type="button" id="refuse">拒绝</button></main>
+<body><header>微信</header><main><h1>栗果育儿 申请使用</h1><p>获得你的公开信息（昵称、头像）。请选择登录的微信账号：</p>${accounts}${fresh}<button type="button" id="refuse">拒绝</button></main>
 <script>${consentScript}</script></body></html>`;
 }
 
@@ -228,8 +258,7 @@ export const wechatProvider: FastifyPluginAsync = async (app) => {
   );
 
   app.get<{ Params: { file: string } }>(`${providerPrefix}/avatar/:file`, async (request, reply) => {
-    const n = /^(\d{1,2})\.svg$/.exec(request.params.file)?.[1];
-    const svg = n ? avatarSvg(Number(n)) : undefined;
+    const svg = avatarOf(request.params.file);
     if (!svg) return reply.code(404).send({ errcode: 404, errmsg: 'no such picture' });
     return reply.type('image/svg+xml').send(svg);
   });

@@ -1,12 +1,14 @@
 // Demo rows of WeChat sign-in and the family invitation codes.
 import type { Database } from 'better-sqlite3';
+import { addBaby } from '../babies.ts';
+import { todayText } from '../babyDays.ts';
 import { testWechatAccounts } from '../wechat-provider.ts';
 import { seedTime } from './seed.ts';
 
 /** The demo invitation codes, by the nickname of the journal's owner. */
 export const demoInviteCodes = { 栗子妈妈: 'K7M2QX', 豆豆爸爸: 'T4WN8P' } as const;
 
-/** The test WeChat account that already has an app account. */
+/** The test WeChat account that already has an app account, with a pregnancy as its default baby. */
 export const linkedWechatAccount = testWechatAccounts[1];
 
 function addUser(db: Database, nickname: string, avatar = ''): number {
@@ -17,7 +19,9 @@ function addUser(db: Database, nickname: string, avatar = ''): number {
   );
 }
 
-export function seedSocial(db: Database): void {
+const dayMs = 24 * 60 * 60 * 1000;
+
+export function seedSocial(db: Database, now = Date.now()): void {
   const journalOwner = addUser(db, '栗子妈妈');
   const wechatUser = addUser(db, linkedWechatAccount.nickname, linkedWechatAccount.headimgurl);
   db.prepare('INSERT INTO wechat_accounts (openid, unionid, user_id, created) VALUES (?, ?, ?, ?)').run(
@@ -26,6 +30,8 @@ export function seedSocial(db: Database): void {
     wechatUser,
     seedTime,
   );
+  // Due in 100 days, counted from the seeding day so the pregnancy is always under way.
+  addBaby(db, wechatUser, { isBirth: false, preBirthday: todayText(now + 100 * dayMs) }, seedTime);
   const addCode = db.prepare('INSERT INTO invite_codes (user_id, code) VALUES (?, ?)');
   addCode.run(journalOwner, demoInviteCodes.栗子妈妈);
   addCode.run(wechatUser, demoInviteCodes.豆豆爸爸);

@@ -6,9 +6,11 @@ import { deviceSessions } from '../sessions.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
 import {
   exchangeCode,
+  freshChoice,
   grantLifetime,
   issueCode,
   type ProviderError,
+  profileOf,
   refreshAccess,
   type TokenGrant,
   testWechatAccounts,
@@ -46,6 +48,15 @@ describe('the simulated provider', () => {
     expect(exchangeCode(app.db, appid, late.code, now + grantLifetime.code)).toMatchObject({
       errcode: 40029,
     });
+  });
+
+  it('makes a never-seen account for each choice of a new one', () => {
+    const openids = [1, 2].map(() => {
+      const { code } = issueCode(app.db, appid, freshChoice) as { code: string };
+      return (exchangeCode(app.db, appid, code) as TokenGrant).openid;
+    });
+    expect(new Set(openids).size).toBe(2);
+    for (const openid of openids) expect(profileOf(openid)?.nickname).toMatch(/^微信用户[0-9A-F]{4}$/);
   });
 
   it('refuses app ids of the wrong form and accounts it does not know', () => {
@@ -114,6 +125,7 @@ describe('weixin/tlogin', () => {
       const grant = grantFor(linkedWechatAccount.openid);
       const reply = await tlogin({ openid: grant.openid, access_token: grant.access_token }, device);
       expect(reply.data.userId).toBe(linkedUser);
+      expect(reply.data.defBabyId).toEqual(expect.any(Number));
       expect(reply.data.msgNum).toBeGreaterThan(0);
     }
     const users = app.db.prepare('SELECT COUNT(*) FROM wechat_accounts').pluck().get();
