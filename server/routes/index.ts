@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { babyRoutes } from './baby.ts';
 import { familyRoutes } from './family.ts';
+import { homeRoutes } from './home.ts';
 import { msgRoutes } from './msg.ts';
 import { smsRoutes } from './sms.ts';
 import { userRoutes } from './user.ts';
@@ -16,4 +17,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   smsRoutes,
   userRoutes,
   babyRoutes,
+  homeRoutes,
 ];

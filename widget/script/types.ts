@@ -97,3 +97,58 @@ export interface BabyListItem extends BabyInfo {
 export interface NewBaby {
   babyId: number;
 }
+
+/** `contentItem`: one item of the content system, as lists and recommendations carry it. */
+export interface ContentItem {
+  contentId: number;
+  title: string;
+  description: string;
+  /** Picture URLs; the first is the list picture. */
+  titleImg: string[];
+  releaseDate: string;
+  channelName: string;
+  /** Content model: 10 recipes, 14 knowledge, 17 can-I-eat, 22 dictionary. */
+  modedId: number;
+  attrs: Record<string, number | string>;
+}
+
+/** `recGoods`: an item of the partner shop. Prices are yuan texts with two decimals. */
+export interface RecGoods {
+  /** The partner shop's item id. */
+  goodsRecUrl: string;
+  goodsImage: string;
+  goodsRecTitle: string;
+  goodsPromotionPrice: string;
+  goodsPrice: string;
+}
+
+/** A day card of the home tab: one day of a pregnancy (280 is the due date) or of a baby's life. */
+export interface HomeDayCard {
+  title: string;
+  /** The day's number: the day of the pregnancy, or the baby's age in days. */
+  priority: number;
+  /** The card of today. */
+  isCurDay: boolean;
+  /** Today's day of the pregnancy or age in days, the same on every card; may lie outside the cards. */
+  babyDay: number;
+  babyHeight: string;
+  babyweight: string;
+  /** Picture URLs; the first is a pregnancy day's fetus picture. */
+  titleImg: string[];
+  /** Rich text. */
+  description: string;
+}
+
+/** The `data` of `homePage`. */
+export interface HomeData {
+  babyInfo: BabyInfo;
+  /** The days around today, in day order. */
+  babyGrownList: HomeDayCard[];
+  recGoodsList: RecGoods[];
+}
+
+/** The `data` of `homeRec`: the day's knowledge and recipes. */
+export interface HomeRecData {
+  recKnowledge: { channelName: string; listRecKnowledge: ContentItem[] };
+  recCookBook: { channelName: string; listRecCookBook: ContentItem[] };
+}
