@@ -6,9 +6,10 @@ import type { WechatTokenAnswer, WechatUserInfo } from '../../shell/types.ts';
 import { mypost, openwindow } from './common.ts';
 import { thirdlogin_new } from './constant.ts';
 import { mytoast } from './kiv/feedback.ts';
-import { readText, removeKey, setUserInfoCache, writeText, writeUserRecord } from './kiv/records.ts';
+import { readText, removeKey, setUserInfoCache, writeText } from './kiv/records.ts';
 import { strIsNull } from './kiv/text.ts';
 import { settings } from './settings.ts';
+import { storeSignInKeys } from './signIn.ts';
 import type { ReplyEnvelope, UserData } from './types.ts';
 
 /** The app's WeChat app id, as in the manifest. */
@@ -22,7 +23,10 @@ export const openMainDelayMs = 1000;
 /** The WeChat button: only with WeChat installed. */
 export function isWxInstalled(): void {
   const wechat = shell.wechat;
-  if (!wechat) return mytoast('请先安装微信');
+  if (!wechat) {
+    mytoast('请先安装微信');
+    return;
+  }
   wechat.isInstalled(({ installed }) => (installed ? Wxauth() : mytoast('请先安装微信')));
 }
 
@@ -110,19 +114,10 @@ function onTloginReply(reply: ReplyEnvelope<UserData>, wxNickname: unknown): voi
   );
 }
 
-/** The sign-in keys, in the order the sign-in writes them. */
+/** The keys every sign-in writes, with WeChat's own: no journal flag, the WeChat name and sign-in type. */
 function storeSignIn(data: UserData, wxNickname: unknown): void {
-  writeUserRecord(data);
-  writeText('TAVU_token', data.token);
-  writeText('TAVU_userId', data.userId);
-  writeText('current_userId', data.userId);
-  writeText('TAVU_userName', data.nickname);
-  writeText('TAVU_userImg', data.userImg);
-  writeText('relation_name', data.relationName);
-  writeText('msgNum', data.msgNum);
-  writeText('hasKelu', 'false');
+  storeSignInKeys(data, 'false');
   writeText('wx_name', wxNickname);
-  writeText('receiveMsg', data.isMsgReceive);
   writeText('loginType', 'weixin');
   setUserInfoCache({ nickname: wxNickname });
   // The inviter's journal is shown until the user switches to the own one.
@@ -135,7 +130,7 @@ function storeSignIn(data: UserData, wxNickname: unknown): void {
 }
 
 /** The main window's tabs reload for the new user where that window is already open. */
-function refreshMainTabs(): void {
+export function refreshMainTabs(): void {
   const scripts: Array<[frameName: string, script: string]> = [
     ['mine', callSnippet('AR.loadData')],
     ['kelu', callSnippet('loadData')],

@@ -1,5 +1,6 @@
 // Sharing: builds the title, text, link and pictures of one kind of content and hands them to one channel.
 import { shell } from '../../shell/page/index.ts';
+import type { InstalledAnswer } from '../../shell/types.ts';
 import {
   share_app_url,
   share_article_url,
@@ -115,12 +116,24 @@ export function shareContent(method: number, args: ShareArgs): ShareContent | un
 const notInstalled = '指定应用未找到';
 const toastOutcome = (status: boolean, cancelled = '分享取消') => mytoast(status ? '分享成功' : cancelled);
 
+type InstalledCheck = (callback: (answer: InstalledAnswer) => void) => void;
+
+/** Runs `go` once the app is known to be installed; a missing app (or service) is told by a toast. */
+function whenInstalled(check: InstalledCheck | undefined, go: () => void): void {
+  if (!check) {
+    mytoast(notInstalled);
+    return;
+  }
+  check(({ installed }) => {
+    if (installed) go();
+    else mytoast(notInstalled);
+  });
+}
+
 function shareToWechat(scene: 'session' | 'timeline', content: ShareContent): void {
   const wechat = shell.wechat;
-  if (!wechat) return mytoast(notInstalled);
-  wechat.isInstalled(({ installed }) => {
-    if (!installed) return mytoast(notInstalled);
-    wechat.shareWebpage(
+  whenInstalled(wechat?.isInstalled.bind(wechat), () =>
+    wechat?.shareWebpage(
       {
         scene,
         title: content.title,
@@ -129,16 +142,14 @@ function shareToWechat(scene: 'session' | 'timeline', content: ShareContent): vo
         contentUrl: content.link,
       },
       ({ status }) => toastOutcome(status),
-    );
-  });
+    ),
+  );
 }
 
 function shareToQQ(type: 'QFriend' | 'QZone', content: ShareContent): void {
   const qq = shell.qq;
-  if (!qq) return mytoast(notInstalled);
-  qq.installed(({ installed }) => {
-    if (!installed) return mytoast(notInstalled);
-    qq.shareNews(
+  whenInstalled(qq?.installed.bind(qq), () =>
+    qq?.shareNews(
       {
         url: content.link,
         title: content.title,
@@ -147,26 +158,22 @@ function shareToQQ(type: 'QFriend' | 'QZone', content: ShareContent): void {
         type,
       },
       ({ status }) => toastOutcome(status, '分享取消 '),
-    );
-  });
+    ),
+  );
 }
 
 function shareToWeibo(content: ShareContent): void {
   const weibo = shell.weibo;
-  if (!weibo) return mytoast(notInstalled);
-  weibo.isInstalled(({ installed }) => {
-    if (!installed) return mytoast(notInstalled);
-    weibo.shareWebPage(
-      {
-        text: '栗果育儿',
-        title: content.title,
-        description: content.description,
-        thumb: content.thumb,
-        contentUrl: content.link,
-      },
-      ({ status }) => toastOutcome(status),
-    );
-  });
+  const page = {
+    text: '栗果育儿',
+    title: content.title,
+    description: content.description,
+    thumb: content.thumb,
+    contentUrl: content.link,
+  };
+  whenInstalled(weibo?.isInstalled.bind(weibo), () =>
+    weibo?.shareWebPage(page, ({ status }) => toastOutcome(status)),
+  );
 }
 
 /** The composer opens for the user to send; its outcome is not looked at. */
@@ -202,17 +209,23 @@ export function share(
   if (!content) return;
   switch (type) {
     case shareAll.weixin:
-      return shareToWechat('session', content);
+      shareToWechat('session', content);
+      break;
     case shareAll.weixinF:
-      return shareToWechat('timeline', content);
+      shareToWechat('timeline', content);
+      break;
     case shareAll.qq:
-      return shareToQQ('QFriend', content);
+      shareToQQ('QFriend', content);
+      break;
     case 3:
-      return shareToQQ('QZone', content);
+      shareToQQ('QZone', content);
+      break;
     case shareAll.weibo:
-      return shareToWeibo(content);
+      shareToWeibo(content);
+      break;
     case shareAll.message:
-      return shareBySms(content);
+      shareBySms(content);
+      break;
   }
 }
 

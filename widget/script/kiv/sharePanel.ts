@@ -47,7 +47,8 @@ export function openShare(): void {
 
 /** The toolkit's opener: keeps the panel on the page controller and reuses it. */
 export function kivOpenShare(): void {
-  const controller = (window.AR ??= { init: () => {} }) as { sharePanel?: SharePanelService };
+  window.AR ??= { init: () => {} };
+  const controller = window.AR as { sharePanel?: SharePanelService };
   controller.sharePanel ??= shell.sharePanel;
   showPanel(controller.sharePanel);
 }
