@@ -49,8 +49,18 @@ declare global {
 }
 window.probe = probe;
 
+// A tap counts from the moment the page hears the finger lift; a mouse click from the click.
+let touchEndAt = 0;
+document.getElementById('open')?.addEventListener(
+  'touchend',
+  () => {
+    touchEndAt = performance.timeOrigin + performance.now();
+  },
+  { passive: true },
+);
 document.getElementById('open')?.addEventListener('click', (e) => {
-  probe.lastTapAt = performance.timeOrigin + e.timeStamp;
+  const clickAt = performance.timeOrigin + e.timeStamp;
+  probe.lastTapAt = Math.abs(clickAt - touchEndAt) < 1000 ? touchEndAt : clickAt;
   opened += 1;
   shell.openWin({ name: `opened${opened}`, url: './shell-probe.html', pageParam: { opened } });
 });

@@ -78,7 +78,7 @@ export class ShellApp implements SlotHost {
   start(entryPath: string, windowName = this.entryWindow): void {
     this.entryPath = entryPath;
     this.entryWindow = windowName;
-    this.dom.windows.replaceChildren();
+    this.dom.windows.querySelector('.shell-closed')?.remove();
     const file = entryPath.slice(entryPath.lastIndexOf('/') + 1);
     this.stack.open({ name: windowName, url: `./${file}`, animation: { type: 'none' } }, entryPath);
   }
@@ -165,7 +165,7 @@ export class ShellApp implements SlotHost {
     again.textContent = '重新打开';
     again.addEventListener('click', () => this.start(this.entryPath));
     box.append(text, again);
-    this.dom.windows.replaceChildren(box);
+    this.dom.windows.append(box);
   }
 
   private windowOf(slot: PageSlot): ShellWindow {

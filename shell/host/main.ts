@@ -9,6 +9,8 @@ import { installShellHost } from './shellHost.ts';
 
 // The app manifest names the entry page and its window.
 const entryPage = manifest.entry.page;
+// Benchmarks read these marks: the host's scripts have run, and the entry window has started.
+performance.mark('shell:host-script');
 
 function byId(id: string): HTMLElement {
   const el = document.getElementById(id);
@@ -43,6 +45,9 @@ const bridge: ShellBridge = {
 };
 Object.defineProperty(window, bridgeKey, { value: bridge });
 
+// The entry page starts loading first; the rest is done before any page script can run.
+app.start(entryPath(), manifest.entry.window);
+performance.mark('shell:entry-open');
 installShellHost(app);
 for (const setup of serviceSetups) {
   try {
@@ -51,7 +56,9 @@ for (const setup of serviceSetups) {
     console.error('[shell] a service failed to set up', err);
   }
 }
-panel.bind(app);
+// The panel's own sections wait until the phone has drawn its first page.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => panel.bind(app), { timeout: 1000 });
+else setTimeout(() => panel.bind(app), 200);
 
 byId('shell-back').addEventListener('click', () => app.stack.back());
 byId('shell-panel-toggle').addEventListener('click', () =>
@@ -60,5 +67,3 @@ byId('shell-panel-toggle').addEventListener('click', () =>
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') app.stack.back();
 });
-
-app.start(entryPath(), manifest.entry.window);

@@ -15,6 +15,8 @@ export interface SlotSpec {
   pageParam?: PageParam;
   look: PageLook;
   bgColor?: string;
+  /** A blank iframe made ahead of time, already in its place in the document. */
+  iframe?: HTMLIFrameElement;
 }
 
 /** A loaded page document attached to the host; it ends when the page reloads or closes. */
@@ -111,7 +113,7 @@ export class PageSlot {
     this.url = spec.url;
     this.pageParamJson = paramJson(spec.pageParam);
     this.look = spec.look;
-    const iframe = document.createElement('iframe');
+    const iframe = spec.iframe ?? document.createElement('iframe');
     iframe.dataset.win = spec.winName;
     iframe.dataset.frame = spec.frameName;
     iframe.className = 'shell-page';
@@ -164,7 +166,11 @@ export class PageSlot {
     const session = new PageSession(page as Window & typeof globalThis, controls);
     this.session = session;
     session.link = this.host.link(this, session);
-    if (page.document.readyState === 'complete') session.schedule(() => this.markReady(session));
+    // Ready once the document is parsed and its scripts have run, as a web view's ready notice comes.
+    const doc = page.document;
+    if (doc.readyState === 'loading')
+      doc.addEventListener('DOMContentLoaded', () => this.markReady(session), { once: true });
+    else session.schedule(() => this.markReady(session));
     return session.link;
   }
 
@@ -187,12 +193,7 @@ export class PageSlot {
   }
 
   private loaded(): void {
-    if (!this.exists) {
-      this.showMissing();
-      return;
-    }
-    const s = this.session;
-    if (s?.alive && s.window.document === this.iframe.contentDocument) this.markReady(s);
+    if (!this.exists) this.showMissing();
   }
 
   private markReady(session: PageSession): void {

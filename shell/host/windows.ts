@@ -24,6 +24,19 @@ import { defaultName, resolvePagePath } from './paths.ts';
 
 export type MakeSlot = (spec: SlotSpec) => PageSlot;
 
+/** A hidden window element with a blank iframe, made ahead of time (see `WindowStack.takeSpare`). */
+export interface SpareWindow {
+  el: HTMLDivElement;
+  iframe: HTMLIFrameElement;
+}
+
+const spareClass = 'shell-spare';
+
+function idle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 200);
+}
+
 interface FrameEntry {
   slot: PageSlot;
   rect: Rect;
@@ -51,10 +64,12 @@ export class ShellWindow {
     options: OpenWinOptions,
     callerPath: string,
     private readonly makeSlot: MakeSlot,
+    spare?: SpareWindow,
   ) {
     this.motion = resolveMotion(options.animation, windowDefault);
     this.slideBack = options.slidBackEnabled !== false;
-    this.el = document.createElement('div');
+    this.el = spare?.el ?? document.createElement('div');
+    this.el.hidden = false;
     this.el.className = 'shell-window';
     this.el.dataset.win = name;
     if (options.bgColor) this.el.style.background = options.bgColor;
@@ -70,8 +85,9 @@ export class ShellWindow {
         hScrollBar: options.hScrollBarEnabled !== false,
         allowEdit: options.allowEdit === true,
       },
+      iframe: spare?.iframe,
     });
-    this.el.append(this.main.iframe);
+    if (!spare) this.el.append(this.main.iframe);
   }
 
   /** Every loaded page of the window: its own page first, then frames and group frames. */
@@ -255,11 +271,14 @@ export interface StackHooks {
 export class WindowStack {
   /** Bottom first. */
   readonly windows: ShellWindow[] = [];
+  private spare: SpareWindow | undefined;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly hooks: StackHooks,
-  ) {}
+  ) {
+    this.spare = spareIn(container);
+  }
 
   find(name: string): ShellWindow | undefined {
     return this.windows.find((w) => w.name === name);
@@ -293,12 +312,13 @@ export class WindowStack {
       this.enter(known, under, resolveMotion(options.animation, known.motion));
       return;
     }
-    const win = new ShellWindow(name, options, callerPath, this.hooks.makeSlot);
+    const spare = this.takeSpare();
+    const win = new ShellWindow(name, options, callerPath, this.hooks.makeSlot, spare);
     this.windows.push(win);
     this.restack();
     const delay = options.delay && options.delay > 0 ? options.delay : 0;
     if (delay) win.el.style.visibility = 'hidden';
-    this.container.append(win.el);
+    if (!spare) this.container.append(win.el);
     win.main.load();
     const show = () => {
       win.el.style.visibility = '';
@@ -374,6 +394,27 @@ export class WindowStack {
     }
   }
 
+  /**
+   * Making an iframe (its browsing context) costs more than loading a small page into it, so one
+   * blank window waits ready; the host page's HTML holds the first.
+   */
+  private takeSpare(): SpareWindow | undefined {
+    const spare = this.spare?.el.isConnected ? this.spare : undefined;
+    this.spare = undefined;
+    idle(() => {
+      if (this.spare) return;
+      const el = document.createElement('div');
+      el.className = spareClass;
+      el.hidden = true;
+      const iframe = document.createElement('iframe');
+      iframe.className = 'shell-page';
+      el.append(iframe);
+      this.container.append(el);
+      this.spare = { el, iframe };
+    });
+    return spare;
+  }
+
   private remove(win: ShellWindow): void {
     this.windows.splice(this.windows.indexOf(win), 1);
     win.detach();
@@ -401,4 +442,10 @@ export class WindowStack {
       () => win.dispose(),
     );
   }
+}
+
+function spareIn(container: HTMLElement): SpareWindow | undefined {
+  const el = container.querySelector<HTMLDivElement>(`:scope > .${spareClass}`);
+  const iframe = el?.querySelector('iframe');
+  return el && iframe ? { el, iframe } : undefined;
 }

@@ -1,0 +1,97 @@
+// What every benchmark figure runs on: the e2e build, the dev server on a free port, headless
+// Chromium with its CPU slowed down 4× (a mid-range phone).
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium.ts';
+
+export const cpuSlowdown = 4;
+
+export interface Bench {
+  /** e.g. http://127.0.0.1:41234 */
+  baseUrl: string;
+  browser: Browser;
+  /** A page in a fresh context (empty cache and storage), phone-sized, CPU slowed down. */
+  freshPage(): Promise<{ page: Page; context: BrowserContext }>;
+}
+
+export function buildForBench(): void {
+  execFileSync(
+    process.execPath,
+    [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`server did not answer ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export async function startServer(): Promise<{ baseUrl: string; server: ChildProcess }> {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_FILE: ':memory:',
+      STATIC_DIR: 'dist-e2e',
+      DEV_ROUTES: '1',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await waitFor(`${baseUrl}/index.html`, 30_000);
+  return { baseUrl, server };
+}
+
+export async function openBench(baseUrl: string): Promise<Bench> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  return {
+    baseUrl,
+    browser,
+    freshPage: async () => {
+      const context = await browser.newContext({
+        baseURL: baseUrl,
+        viewport: { width: 375, height: 667 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      return { page, context };
+    },
+  };
+}
+
+export function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
