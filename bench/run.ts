@@ -1,6 +1,8 @@
 // `npm run bench`: builds the e2e bundle, starts the dev server and headless Chromium (CPU 4× slower),
 // runs every measurement and prints the medians. Add a figure: write a `Measurement`, list it below.
 // `npm run bench -- --no-build` reuses dist-e2e; `-- tap` runs only figures whose name contains "tap".
+
+import { signRequest, versionRoundTrip } from './client.ts';
 import { type Bench, buildForBench, cpuSlowdown, median, openBench, startServer } from './harness.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
 
@@ -13,7 +15,7 @@ export interface Measurement {
   measure(bench: Bench): Promise<number[]>;
 }
 
-const measurements: Measurement[] = [tapOpensWindow, coldStart];
+const measurements: Measurement[] = [tapOpensWindow, coldStart, signRequest, versionRoundTrip];
 
 interface Row {
   figure: string;

@@ -21,8 +21,7 @@ function twentyFieldRequest(): Fields {
     isMsgReceive: true,
     remark: null,
   };
-  for (let i = 0; Object.keys(fields).length < 15; i++)
-    fields[`field${i}`] = `值${i}-${'x'.repeat(i)}`;
+  for (let i = 0; Object.keys(fields).length < 15; i++) fields[`field${i}`] = `值${i}-${'x'.repeat(i)}`;
   return fields;
 }
 
