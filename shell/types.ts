@@ -747,6 +747,7 @@ export type ChatBoxEvent = { eventType: 'show' } | { eventType: 'send'; msg: str
 
 /** The chat-style input bar at the bottom of the calling page's window; one per page. */
 export interface ChatBoxService {
+  /** Builds the bar (replacing the page's earlier one) and reports 'show' once it is up. */
   open(options: ChatBoxOptions, listener: (event: ChatBoxEvent) => void): void;
   /** Shows a hidden bar again (reported as 'show'). */
   show(): void;
