@@ -298,6 +298,75 @@ test.describe('the app shell', () => {
   });
 });
 
+test.describe('host services of every page', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.open(probePage);
+  });
+
+  test('posts a form and hands back the JSON reply, whatever the status', async ({ app }) => {
+    const root = await app.ready('root');
+    const answer = await root.evaluate(
+      () =>
+        new Promise((resolve) =>
+          window.probe.shell.ajax(
+            { url: 'action/api/no/such/thing', values: { a: '1', b: '文字' } },
+            (reply, err) => resolve({ reply, err }),
+          ),
+        ),
+    );
+    expect(answer).toMatchObject({ reply: { success: false, code: 404 }, err: null });
+  });
+
+  test('shows the loading overlay with its pictures in turn, until hidden or its window closes', async ({
+    app,
+    page,
+  }) => {
+    const root = await app.ready('root');
+    const dot = (color: string) =>
+      `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${color}"/></svg>`)}`;
+    const frames = [dot('red'), dot('blue')];
+    await root.evaluate(
+      (f) => window.probe.shell.showProgress({ frames: f, interval: 40, mask: 'rgba(0,0,0,0.3)' }),
+      frames,
+    );
+    const img = page.locator('#shell-progress img');
+    await expect(img).toHaveAttribute('src', frames[0]!);
+    await expect(img).toHaveAttribute('src', frames[1]!);
+    await root.evaluate(() => window.probe.shell.hideProgress());
+    await expect(page.locator('#shell-progress')).toBeHidden();
+
+    const second = await openProbe(app, root, 'second');
+    await second.evaluate(() => window.probe.shell.showProgress());
+    await expect(page.locator('#shell-progress .shell-spinner')).toBeVisible();
+    await app.back();
+    await expect(page.locator('#shell-progress')).toBeHidden();
+  });
+
+  test('pages read the platform facts the panel sets, and closeApp closes every window', async ({
+    app,
+    page,
+  }) => {
+    const root = await app.ready('root');
+    await page.evaluate(() => window.shellHost.setPlatform({ systemType: 'ios', systemVersion: '10.3' }));
+    expect(await root.evaluate(() => window.probe.shell.platform)).toMatchObject({
+      systemType: 'ios',
+      systemVersion: '10.3',
+      deviceId: expect.stringMatching(/^[0-9A-F-]{36}$/),
+    });
+    expect(await root.evaluate(() => [window.probe.shell.winWidth, window.probe.shell.winHeight])).toEqual([
+      375, 667,
+    ]);
+
+    // Later, so the call returns before its own page goes.
+    await root.evaluate(() => void setTimeout(() => window.probe.shell.closeApp()));
+    await expect(page.getByText('应用已关闭')).toBeVisible();
+    expect(await app.stackNames()).toEqual([]);
+    await page.getByRole('button', { name: '重新打开' }).click();
+    await app.ready('root');
+    expect(await app.stackNames()).toEqual(['root']);
+  });
+});
+
 test.describe('the map service', () => {
   test('reports the panel position and names its city; denied location answers nothing useful', async ({
     app,
