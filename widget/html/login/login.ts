@@ -1,0 +1,112 @@
+// The sign-in window: phone and password, or on to registration, password reset and WeChat sign-in.
+import { onShellReady, shell } from '../../../shell/page/index.ts';
+import { mypost, OnInput, openwindow } from '../../script/common.ts';
+import { login } from '../../script/constant.ts';
+import { mytoast } from '../../script/kiv/feedback.ts';
+import { kiv, strIsNull } from '../../script/kiv/index.ts';
+import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
+import { isWxInstalled, openMainDelayMs, refreshMainTabs } from '../../script/login.ts';
+import {
+  bindFocusRule,
+  bindPasswordEye,
+  openStateChoice,
+  phoneProblem,
+  registrationId,
+  storeSignInKeys,
+} from '../../script/signIn.ts';
+import type { ReplyEnvelope, UserData } from '../../script/types.ts';
+
+const $ = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
+const phoneField = () => $<HTMLInputElement>('#phoneNum');
+const passwordField = () => $<HTMLInputElement>('#passwordNum');
+
+onShellReady(() => {
+  hideWechatWithoutApp();
+  kiv.exitAPP();
+  bindEvt();
+});
+
+function hideWechatWithoutApp(): void {
+  const third = $('.third');
+  const wechat = shell.wechat;
+  if (!wechat) third.hidden = true;
+  else wechat.isInstalled(({ installed }) => (third.hidden = !installed));
+}
+
+function bindEvt(): void {
+  bindFocusRule([phoneField(), passwordField()], $('.buttonred'));
+  phoneField().addEventListener('input', OnInput);
+  $('.cancel').addEventListener('click', () => {
+    phoneField().value = '';
+    OnInput();
+  });
+  bindPasswordEye($('#password'), passwordField());
+  $('.buttonred').addEventListener('click', signIn);
+  $('.login-forget').addEventListener('click', () =>
+    openwindow({ _url: 'login/forgot_password', bounces: false }),
+  );
+  $('.login-regist').addEventListener('click', () =>
+    openwindow({ _url: 'login/regist', para: { from: 'login' }, bounces: false }),
+  );
+  $('.third').addEventListener('click', isWxInstalled);
+}
+
+/** The sign-in checks in their order; the first that fails is the only one reported. Nothing is trimmed. */
+function signIn(): void {
+  const mobile = phoneField().value;
+  const password = kiv.delEmoji(passwordField().value);
+  const problem = phoneProblem(mobile) ?? passwordProblem(password);
+  if (problem) {
+    mytoast(problem);
+    return;
+  }
+  mypost<UserData>({
+    url: login,
+    data: { mobile, password, registrationId: registrationId() },
+    suc_fun: onSignInReply,
+    er_fun: (err) => mytoast(err.msg),
+  });
+}
+
+function passwordProblem(password: string): string | null {
+  if (password === '') {
+    passwordField().value = '';
+    return '请输入密码';
+  }
+  return kiv.isPwd(password) ? null : '请输入至少6位数密码';
+}
+
+function onSignInReply(reply: ReplyEnvelope<UserData>): void {
+  mytoast(reply.msg);
+  if (!reply.success) return;
+  const data = reply.data;
+  storeDefaultBaby(data.defBabyId);
+  storeSignInKeys(data, data.isDiary);
+  applyInvitedUserRule(data.inviteUserId);
+  shell.sendEvent({ name: 'msg' });
+  shell.sendEvent({ name: 'openMy' });
+  if (strIsNull(data.defBabyId)) {
+    openStateChoice(false);
+    return;
+  }
+  refreshMainTabs();
+  shell.sendEvent({ name: 'reloadKelu', extra: { _title: '我的栗果记' } });
+  setTimeout(
+    () => openwindow({ _url: 'main/main', para: { from: 'login' }, bounces: false, slideBack: false }),
+    openMainDelayMs,
+  );
+}
+
+/** Only the id is written here; the home tab stores the baby's other keys when it loads. */
+function storeDefaultBaby(defBabyId: unknown): void {
+  // A default baby left by an earlier account on this phone must not pass for this account's.
+  if (strIsNull(defBabyId)) removeKey('TAVU_USER_DEFAULT_SHOW_BABYID');
+  else writeText('TAVU_USER_DEFAULT_SHOW_BABYID', defBabyId);
+}
+
+/** An invited account sees the inviter's journal until the user switches to the own one. */
+function applyInvitedUserRule(inviteUserId: unknown): void {
+  const invited = !strIsNull(inviteUserId) && readText('current_user_openedtavu') !== 'true';
+  if (invited) writeText('current_userId', inviteUserId);
+  writeText('invitedUser', invited ? 'true' : 'false');
+}

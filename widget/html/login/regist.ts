@@ -1,0 +1,91 @@
+// The registration window: phone, password and SMS code make an account, which then chooses a pregnancy state.
+import { onShellReady, shell } from '../../../shell/page/index.ts';
+import { initBack, mypost, OnInput, openwindow } from '../../script/common.ts';
+import { regist } from '../../script/constant.ts';
+import { mytoast } from '../../script/kiv/feedback.ts';
+import { kiv } from '../../script/kiv/index.ts';
+import {
+  bindFocusRule,
+  bindPasswordEye,
+  openStateChoice,
+  phoneProblem,
+  registrationId,
+  storeSignInKeys,
+} from '../../script/signIn.ts';
+import { requestSmsCode, smsCodeType } from '../../script/smsCode.ts';
+import type { ReplyEnvelope, UserData } from '../../script/types.ts';
+
+const $ = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
+const phoneField = () => $<HTMLInputElement>('#phoneNum');
+const passwordField = () => $<HTMLInputElement>('#passwordNum');
+const codeField = () => $<HTMLInputElement>('input.getCode');
+
+onShellReady(() => {
+  initBack();
+  bindEvt();
+});
+
+function bindEvt(): void {
+  const codeButton = $<HTMLButtonElement>('#getCode');
+  codeButton.addEventListener('click', () =>
+    requestSmsCode({
+      button: codeButton,
+      mobile: phoneField().value,
+      type: smsCodeType.register,
+      typed: true,
+    }),
+  );
+  bindFocusRule([phoneField(), passwordField(), codeField()], $('.buttonred'));
+  phoneField().addEventListener('input', OnInput);
+  $('.cancel').addEventListener('click', () => {
+    phoneField().value = '';
+    OnInput();
+  });
+  bindPasswordEye($('#password'), passwordField());
+  $('.buttonred').addEventListener('click', register);
+  $('.colorred').addEventListener('click', () =>
+    openwindow({ _url: 'user/rulers/registRuler', bounces: false }),
+  );
+}
+
+/** The registration checks in their order; the first that fails is the only one reported. */
+function register(): void {
+  const mobile = phoneField().value;
+  const password = kiv.delEmoji(passwordField().value);
+  const code = kiv.delEmoji(codeField().value);
+  const problem = phoneProblem(mobile) ?? passwordProblem(password) ?? codeProblem(code);
+  if (problem) {
+    mytoast(problem);
+    return;
+  }
+  mypost<UserData>({
+    url: regist,
+    data: { code, mobile, password, registrationId: registrationId() },
+    suc_fun: onRegisterReply,
+    // Without a reply the user would otherwise be left guessing.
+    er_fun: (err) => mytoast(err.msg),
+  });
+}
+
+function passwordProblem(password: string): string | null {
+  if (password === '') {
+    passwordField().value = '';
+    return '请输入密码';
+  }
+  return kiv.isPwd(password) ? null : '密码少于6位数';
+}
+
+function codeProblem(code: string): string | null {
+  if (code !== '') return null;
+  codeField().value = '';
+  return '请输入验证码';
+}
+
+function onRegisterReply(reply: ReplyEnvelope<UserData>): void {
+  mytoast(reply.msg);
+  if (!reply.success) return;
+  // A new account has no journal of its own, whatever the reply says.
+  storeSignInKeys(reply.data, 'false');
+  shell.sendEvent({ name: 'msg' });
+  openStateChoice(true);
+}

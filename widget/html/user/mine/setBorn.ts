@@ -1,0 +1,4 @@
+// The due-date window: "保存" saves the form below it.
+import { bodyWindow } from '../../../script/bodyWindow.ts';
+
+bodyWindow({ title: '设置孕期信息', body: 'user/mine/setBornSub', right: { text: '保存', call: 'save' } });

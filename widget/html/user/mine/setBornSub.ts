@@ -1,0 +1,175 @@
+// The due-date form: creates a pregnancy or changes the due date of one; its bar "宝宝已出生" starts
+// marking the pregnancy born. The window's "保存" runs `save()`, the calculator `setBornDate(date)`.
+import { html, render } from 'lit-html';
+import { shell } from '../../../../shell/page/index.ts';
+import calcu from '../../../image/main/mine/calcu.png';
+import {
+  babyRequests,
+  closePage,
+  pickDate,
+  reloadBabyList,
+  reloadHomeTab,
+  todayDateText,
+} from '../../../script/baby.ts';
+import { openwindow } from '../../../script/common.ts';
+import { mytoast } from '../../../script/kiv/feedback.ts';
+import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
+import type { BabyInfo, NewBaby, ReplyEnvelope } from '../../../script/types.ts';
+
+declare global {
+  interface Window {
+    save?: () => void;
+    setBornDate?: (date: string) => void;
+  }
+}
+
+const param = () => shell.pageParam;
+const hasBabyId = () => !strIsNull(param().babyId);
+
+let dueDate = '';
+let barShown = false;
+
+const AR = definePage({
+  init(): void {
+    AR.loadData();
+    showDueDate(strIsNull(param().birthDay) ? todayDateText() : String(param().birthDay));
+  },
+
+  loadData(): void {
+    if (Number(param().babyId) > 0) {
+      const { url, data } = babyRequests.get(param().babyId);
+      kiv.ajaxPost<BabyInfo>(url, data, (reply) => {
+        if (reply.success && reply.data?.babyPreBirthday) showDueDate(reply.data.babyPreBirthday);
+      });
+    }
+    barShown = bornBarShown(param().from, hasBabyId());
+    draw();
+  },
+
+  /** Only a pregnancy being edited can be marked born from here. */
+  openBorn(): void {
+    if (!hasBabyId()) return;
+    openwindow({
+      _url: 'user/mine/chooseSex',
+      para: { from: bornFrom(param().from), babyId: param().babyId },
+      bounces: false,
+    });
+  },
+
+  pickDueDate(): void {
+    pickDate((date) => acceptDueDate(date));
+  },
+
+  openCalculator(): void {
+    openwindow({
+      _url: 'user/mine/calculate',
+      para: { from: param().from, babyId: param().babyId },
+      bounces: false,
+    });
+  },
+});
+
+/** The bar "宝宝已出生" by the opener; the baby list shows it only for an existing pregnancy. */
+export function bornBarShown(from: unknown, babyIdPresent: boolean): boolean {
+  if (from === 'mine' || from === 'addBaby-user') return babyIdPresent;
+  return !(from === 'login' || from === 'index-add' || from === 'registercode');
+}
+
+/** The `from` the born-baby form gets from here. */
+export function bornFrom(from: unknown): unknown {
+  if (from === 'index') return 'indexAdd';
+  return strIsNull(from) ? 'mybaby' : from;
+}
+
+function showDueDate(date: string): void {
+  dueDate = date;
+  draw();
+}
+
+/** A due date before today is refused, however it arrives; the shown one stays. */
+function acceptDueDate(date: string): boolean {
+  if (date < todayDateText()) {
+    mytoast('宝宝预产期不得早于当前时间');
+    return false;
+  }
+  showDueDate(date);
+  return true;
+}
+
+function save(): void {
+  const date = dueDate.trim();
+  if (date === '') {
+    mytoast('预产期不能为空');
+    return;
+  }
+  if (date < todayDateText()) {
+    mytoast('宝宝预产期不得早于当前时间');
+    return;
+  }
+  const babyId = param().babyId;
+  if (strIsNull(babyId)) {
+    addPregnancy(date);
+    return;
+  }
+  if (Number(babyId) < 0) {
+    mytoast('参数错误');
+    return;
+  }
+  updateDueDate(babyId, date);
+}
+
+function addPregnancy(date: string): void {
+  const { url, data } = babyRequests.addPregnancy(date);
+  kiv.ajaxPost<NewBaby>(url, data, (reply) => {
+    if (!reply.success) {
+      mytoast(reply.msg);
+      return;
+    }
+    mytoast('添加成功');
+    kiv.setDefaultShowBabyId(reply.data.babyId, false);
+    reloadBabyList();
+    shell.sendEvent({ name: 'reloadBaby' });
+    closePage(param().from, 'dueDate');
+  });
+}
+
+function updateDueDate(babyId: unknown, date: string): void {
+  const { url, data } = babyRequests.updateDueDate(babyId, date);
+  kiv.ajaxPost(url, data, (reply: ReplyEnvelope) => {
+    if (!reply.success) {
+      mytoast(reply.msg);
+      return;
+    }
+    if (param().from === 'index') {
+      reloadHomeTab();
+      shell.closeWin();
+    }
+    reloadBabyList();
+    mytoast('修改成功');
+    closePage(param().from, 'dueDate');
+    shell.sendEvent({ name: 'reloadBaby' });
+  });
+}
+
+window.save = save;
+window.setBornDate = (date: string) => {
+  acceptDueDate(String(date));
+};
+
+const form = () => html`
+  <main class="baby-form due-form">
+    <p class="due-hint">请输入产检时医生告知的预产期，如尚未产检可以使用“计算预产期”</p>
+    <button type="button" class="form-row due-row" @click=${() => AR.pickDueDate()}>
+      <span class="form-label">您的预产期</span>
+      <span class="form-value due-date">${dueDate}</span>
+    </button>
+    <button type="button" class="due-calc" @click=${() => AR.openCalculator()}>
+      <img src=${calcu} alt="" />不知道预产期，计算预产期
+    </button>
+    <button type="button" class="born-bar" ?hidden=${!barShown} @click=${() => AR.openBorn()}>宝宝已出生</button>
+  </main>
+`;
+
+function draw(): void {
+  render(form(), document.body);
+}
