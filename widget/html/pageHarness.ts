@@ -1,0 +1,56 @@
+// Unit tests load a page as the shell would: its markup, its module afresh, a fake shell, page-ready.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { vi } from 'vitest';
+import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../shell/page/fake.ts';
+
+export interface LoadedPage {
+  fake: FakeShell;
+  reset: () => void;
+}
+
+/** Where the page files are; tests run from the project root. */
+const htmlRoot = join(process.cwd(), 'widget', 'html');
+
+/** The body of a page file (a page path such as `login/login`), without its scripts. */
+export function bodyOf(path: string): string {
+  const text = readFileSync(join(htmlRoot, `${path}.html`), 'utf8');
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(text)?.[1] ?? '';
+  return body.replace(/<script[\s\S]*?<\/script>/g, '');
+}
+
+/**
+ * Loads the page at `path` (`login/login`): its markup, then its module afresh, bound to a fake shell;
+ * then reports it ready. Call `reset` after each test.
+ */
+export async function loadPage(path: string, options: FakeShellOptions = {}): Promise<LoadedPage> {
+  vi.resetModules();
+  document.body.innerHTML = bodyOf(path);
+  const fake = createFakeShell(options);
+  const page = await import('../../shell/page/index.ts');
+  const binding = page.useShellForTests(fake);
+  await import(/* @vite-ignore */ join(htmlRoot, `${path}.ts`));
+  binding.ready();
+  return {
+    fake,
+    reset: () => {
+      binding.reset();
+      document.body.innerHTML = '';
+      delete window.AR;
+    },
+  };
+}
+
+/** Fills a field as the user types. */
+export function type(selector: string, value: string): void {
+  const field = document.querySelector<HTMLInputElement>(selector)!;
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+export function tap(selector: string): void {
+  document.querySelector<HTMLElement>(selector)!.click();
+}
+
+/** Texts of the toasts shown so far. */
+export const toastTexts = (fake: FakeShell): string[] => fake.toasts.map((t) => t.msg);
