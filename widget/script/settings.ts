@@ -35,6 +35,8 @@ export const settings = {
   /** Keys of the native services: placeholders of the right form, replaced for a store build. */
   thirdParty: {
     baichuanAppKey: '00000000',
+    /** Partner code the shop SDK is initialised with and sends with every item it shows. */
+    baichuanIsvCode: 'tavu-app',
     baiduMapAndroidKey: '00000000000000000000000000000000',
     baiduMapIosKey: '00000000000000000000000000000000',
     wechatAppId: '0000000000000000',
