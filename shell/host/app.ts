@@ -113,10 +113,13 @@ export class ShellApp implements SlotHost {
     }
     const slot = this.stack.find(winName)?.slot(frameName);
     if (!slot) return;
-    slot.whenReady((session) => {
-      const problem = runCalls(session.window, parsed.calls, this.builtIns);
-      if (problem) console.warn(`[shell] execScript in ${winName}/${frameName}: ${problem}`);
-    });
+    // Always in a task of the target page, never inside the sender's own call.
+    slot.whenReady((session) =>
+      session.schedule(() => {
+        const problem = runCalls(session.window, parsed.calls, this.builtIns);
+        if (problem) console.warn(`[shell] execScript in ${winName}/${frameName}: ${problem}`);
+      }),
+    );
   }
 
   /** Tells every open page the app went to the background or came back. */

@@ -154,8 +154,14 @@ export class PageSlot {
     }
     // replace(): reloads leave no entries in the host's history.
     const win = this.iframe.contentWindow;
-    if (win) win.location.replace(this.src);
-    else this.iframe.src = this.src;
+    if (!win) {
+      this.iframe.src = this.src;
+      return;
+    }
+    const sameDocument = win.location.href.split('#')[0] === this.src.split('#')[0];
+    win.location.replace(this.src);
+    // A new #hash alone would only scroll the old document.
+    if (sameDocument) win.location.reload();
   }
 
   /** A document in this iframe asks to attach; undefined when `page` is not this slot's document. */
