@@ -41,7 +41,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: {
       proxy: {
-        '/action': 'http://127.0.0.1:8080',
+        // Some endpoint constants are rooted as "//action/…".
+        '^/+action/': 'http://127.0.0.1:8080',
         '/__dev': 'http://127.0.0.1:8080',
         '/upload': 'http://127.0.0.1:8080',
       },
