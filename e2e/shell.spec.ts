@@ -298,6 +298,51 @@ test.describe('the app shell', () => {
   });
 });
 
+test.describe('page-local notices', () => {
+  test('pull-to-refresh: the header follows a touch pull and a release past the mark refreshes', async ({
+    app,
+    page,
+  }) => {
+    await app.open(probePage);
+    const root = await app.ready('root');
+    await root.evaluate(() =>
+      window.probe.shell.setRefreshHeader({ textDown: '下拉刷新', textUp: '松开刷新', bgColor: '#eee' }, () =>
+        window.probe.notices.push('refresh'),
+      ),
+    );
+    await touchDrag(page, { x: 180, y: 120 }, { x: 182, y: 180 });
+    expect(await root.evaluate(() => window.probe.notices)).toEqual([]);
+    await touchDrag(page, { x: 180, y: 120 }, { x: 182, y: 420 });
+    await expect.poll(() => root.evaluate(() => window.probe.notices)).toEqual(['refresh']);
+    const header = app.win('root').locator('.shell-refresh');
+    await expect(header).toHaveAttribute('data-state', 'loading');
+    await root.evaluate(() => window.probe.shell.refreshHeaderLoadDone());
+    await expect(header).toHaveAttribute('data-state', 'idle');
+  });
+
+  test('the scrolled-to-bottom notice comes each time the page reaches its last px', async ({
+    app,
+    page,
+  }) => {
+    await app.open(probePage);
+    const root = await app.ready('root');
+    await root.evaluate(() => {
+      const filler = document.createElement('div');
+      filler.className = 'tall';
+      document.body.append(filler);
+      window.probe.shell.onScrollToBottom(50, () => window.probe.notices.push('bottom'));
+    });
+    const scrollTo = (y: number) => root.evaluate((top) => window.scrollTo(0, top), y);
+    await scrollTo(300);
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(() => root.evaluate(() => window.probe.notices)).toEqual(['bottom']);
+    await scrollTo(0);
+    await scrollTo(100_000);
+    await expect.poll(() => root.evaluate(() => window.probe.notices)).toEqual(['bottom', 'bottom']);
+  });
+});
+
 test.describe('host services of every page', () => {
   test.beforeEach(async ({ app }) => {
     await app.open(probePage);
