@@ -72,11 +72,15 @@ export function signPostStr(text: string, token: string | null | undefined, dige
  */
 export function signFields(fields: Fields, token: string | null | undefined): SignedPost {
   const signed: SignedPost = {};
+  // One pass builds both the sent record and the signed text: every request goes through here.
+  let text = '';
   for (const name of sortedNames(fields)) {
-    const text = fieldText(fields[name]);
-    if (text !== undefined && name !== 'sign') signed[name] = text;
+    const value = fieldText(fields[name]);
+    if (value === undefined || name === 'sign') continue;
+    signed[name] = value;
+    text += text === '' ? `${name}=${value}` : `&${name}=${value}`;
   }
-  signed.sign = signPostStr(postStr(signed), token, md5Hex);
+  signed.sign = signPostStr(text, token, md5Hex);
   return signed;
 }
 
