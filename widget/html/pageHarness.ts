@@ -25,7 +25,10 @@ export function bodyOf(path: string): string {
  */
 export async function loadPage(path: string, options: FakeShellOptions = {}): Promise<LoadedPage> {
   vi.resetModules();
-  document.body.innerHTML = bodyOf(path);
+  // A fresh body each time: templates rendered into the last one must not carry over.
+  const body = document.createElement('body');
+  body.innerHTML = bodyOf(path);
+  document.documentElement.replaceChild(body, document.body);
   const fake = createFakeShell(options);
   const page = await import('../../shell/page/index.ts');
   const binding = page.useShellForTests(fake);

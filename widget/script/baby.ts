@@ -74,6 +74,33 @@ export function pickDate(onPicked: (date: string) => void): void {
   });
 }
 
+// ---- the due-date calculator ----
+
+/** Days from the last period to the due date, besides the cycle length. */
+const baseDays = 252;
+
+/** "2017-01-01" shown as "2017年01月01日"; "" stays "". */
+export function periodText(date: string): string {
+  const [y, m, d] = date.split('-');
+  return date ? `${y}年${m}月${d}日` : '';
+}
+
+/** The due date as a date text, or the message of the first field that is missing. */
+export function dueDateFrom(lastPeriod: string, cycle: string): { date: string } | { problem: string } {
+  if (lastPeriod === '') return { problem: '末次月经不能为空' };
+  const cycleDays = Number.parseInt(cycle, 10);
+  if (cycle.trim() === '' || Number.isNaN(cycleDays)) return { problem: '请输入您的月经周期天数' };
+  const [y, m, d] = lastPeriod.replace('年', '-').replace('月', '-').replace('日', '').split('-').map(Number);
+  const due = new Date(y!, m! - 1, d! + baseDays + cycleDays);
+  return { date: dateText(due.getFullYear(), due.getMonth() + 1, due.getDate()) };
+}
+
+/** The result box's form: "2017年10月8日", without leading zeros. */
+export function resultText(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return `${y}年${m}月${d}日`;
+}
+
 // ---- return routing ----
 
 export type BabyForm = 'dueDate' | 'born';

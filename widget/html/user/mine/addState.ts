@@ -8,9 +8,9 @@ const signInOffset = 45;
 onShellReady(() => {
   const fromLogin = shell.pageParam.from === 'login';
   const header = document.querySelector<HTMLElement>('.commonNavBar')!;
-  initBack();
+  // The stylesheet gives the header the height initBack gives it; after sign-in it has no back action.
+  if (!fromLogin) initBack();
   const headerHeight = header.getBoundingClientRect().height;
-  // Hidden, the header's back control cannot be reached.
   if (fromLogin) header.hidden = true;
   shell.openFrame({
     name: 'addStateSub',

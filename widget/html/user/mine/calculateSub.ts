@@ -3,38 +3,14 @@ import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../shell/page/snippet.ts';
 import heart from '../../../image/main/mine/heart.png';
-import { dateText, todayDateText } from '../../../script/baby.ts';
+import { dueDateFrom, periodText, resultText, todayDateText } from '../../../script/baby.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { isIOS } from '../../../script/kiv/validators.ts';
 
-/** Days from the last period to the due date, besides the cycle length. */
-const baseDays = 252;
 const cycleChoices = Array.from({ length: 26 }, (_, i) => 20 + i);
 const defaultCycle = 30;
 /** Pause between the hand-back and closing the calculator. */
 const closeDelayMs = 500;
-
-/** "2017-01-01" shown as "2017年01月01日"; "" stays "". */
-export function periodText(date: string): string {
-  const [y, m, d] = date.split('-');
-  return date ? `${y}年${m}月${d}日` : '';
-}
-
-/** The due date as a date text, or the message of the first field that is missing. */
-export function dueDateFrom(lastPeriod: string, cycle: string): { date: string } | { problem: string } {
-  if (lastPeriod === '') return { problem: '末次月经不能为空' };
-  const cycleDays = Number.parseInt(cycle, 10);
-  if (cycle.trim() === '' || Number.isNaN(cycleDays)) return { problem: '请输入您的月经周期天数' };
-  const [y, m, d] = lastPeriod.replace('年', '-').replace('月', '-').replace('日', '').split('-').map(Number);
-  const due = new Date(y!, m! - 1, d! + baseDays + cycleDays);
-  return { date: dateText(due.getFullYear(), due.getMonth() + 1, due.getDate()) };
-}
-
-/** The result box's form: "2017年10月8日", without leading zeros. */
-export function resultText(date: string): string {
-  const [y, m, d] = date.split('-').map(Number);
-  return `${y}年${m}月${d}日`;
-}
 
 let lastPeriod = periodText(todayDateText());
 let dueDate: string | null = null;
