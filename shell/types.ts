@@ -116,7 +116,7 @@ export interface ToastOptions {
 
 /** The loading overlay: a key-frame animation over a mask. */
 export interface ProgressOptions {
-  /** Picture URLs shown in turn; none shows the shell's own spinner. */
+  /** Picture URLs shown in turn (relative to the page, or `widget://…` from the package root); none shows the shell's own spinner. */
   frames?: string[];
   /** Milliseconds per picture; default 50. */
   interval?: number;
@@ -132,7 +132,7 @@ export interface ProgressOptions {
 }
 
 export interface RefreshHeaderOptions {
-  /** Picture shown while loading. */
+  /** Picture shown in the header (relative to the page, or `widget://…` from the package root). */
   loadingImg?: string;
   /** Default white. */
   bgColor?: string;
@@ -214,6 +214,7 @@ export interface Shell {
   /** Raise the named frame of this window above its siblings. */
   bringFrameToFront(options: { name: string }): void;
 
+  /** `onIndexChange` runs once for the first frame shown, then at every change (swipe or `setFrameGroupIndex`). */
   openFrameGroup(options: FrameGroupOptions, onIndexChange?: (change: FrameGroupChange) => void): void;
   setFrameGroupIndex(options: { name: string; index: number; scroll?: boolean }): void;
   closeFrameGroup(options: { name: string }): void;
