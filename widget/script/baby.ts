@@ -177,6 +177,14 @@ export function reloadHomeTab(): void {
   shell.execScript({ name: 'main', frameName: 'index', script: callSnippet('AR.loadData') });
 }
 
+/**
+ * The toast of a saved form ("添加成功", "修改成功"), as `mytoast` shows it but kept on screen when the
+ * return routing closes the form's window right after it.
+ */
+export function savedToast(message: string): void {
+  shell.toast({ msg: message, duration: 2000, location: 'middle', global: true });
+}
+
 /** Where a saved form leads, by its opener's `from`. */
 export function closePage(from: unknown, form: BabyForm): void {
   for (const step of returnSteps(from, form)) stepActions[step]();

@@ -2,7 +2,14 @@
 // The window's "保存" runs `save()`.
 import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../shell/page/index.ts';
-import { babyRequests, closePage, marksBorn, pickDate, todayDateText } from '../../../script/baby.ts';
+import {
+  babyRequests,
+  closePage,
+  marksBorn,
+  pickDate,
+  savedToast,
+  todayDateText,
+} from '../../../script/baby.ts';
 import { mypost } from '../../../script/common.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { kiv } from '../../../script/kiv/index.ts';
@@ -65,7 +72,7 @@ function onMarkedBorn(reply: ReplyEnvelope<unknown>): void {
     mytoast(reply.msg);
     return;
   }
-  mytoast('修改成功');
+  savedToast('修改成功');
   finish();
 }
 
@@ -75,7 +82,7 @@ function onAdded(reply: ReplyEnvelope<NewBaby>): void {
     return;
   }
   kiv.setDefaultShowBabyId(reply.data.babyId, true);
-  mytoast('添加成功');
+  savedToast('添加成功');
   finish();
 }
 

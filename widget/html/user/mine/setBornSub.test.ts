@@ -132,6 +132,8 @@ describe('the due-date form', () => {
       expect.objectContaining({ url: addBaby, userId: '7', babyIsbirth: '0', preBirthDayStr: '2025-10-01' }),
     ]);
     expect(toastTexts(fake)).toEqual(['添加成功']);
+    // The routing closes this window at once; the toast must outlive it.
+    expect(fake.toasts[0]).toMatchObject({ global: true, duration: 2000 });
     expect(fake.prefsMap.get('TAVU_USER_DEFAULT_SHOW_BABYID')).toBe('44');
     expect(fake.prefsMap.get('TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH')).toBe('false');
     expect(fake.sentEvents.map((e) => e.name)).toEqual(['reloadBaby', 'reloadMainBabyList']);

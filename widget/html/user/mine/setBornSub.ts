@@ -9,6 +9,7 @@ import {
   pickDate,
   reloadBabyList,
   reloadHomeTab,
+  savedToast,
   todayDateText,
 } from '../../../script/baby.ts';
 import { openwindow } from '../../../script/common.ts';
@@ -125,7 +126,7 @@ function addPregnancy(date: string): void {
       mytoast(reply.msg);
       return;
     }
-    mytoast('添加成功');
+    savedToast('添加成功');
     kiv.setDefaultShowBabyId(reply.data.babyId, false);
     reloadBabyList();
     shell.sendEvent({ name: 'reloadBaby' });
@@ -145,7 +146,7 @@ function updateDueDate(babyId: unknown, date: string): void {
       shell.closeWin();
     }
     reloadBabyList();
-    mytoast('修改成功');
+    savedToast('修改成功');
     closePage(param().from, 'dueDate');
     shell.sendEvent({ name: 'reloadBaby' });
   });
