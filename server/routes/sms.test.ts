@@ -36,7 +36,7 @@ describe('sms/getcode', () => {
     [{ mobile, type: 2 }, '该手机号还没有注册'],
   ])('refuses %j: %s', async (fields, msg) => {
     expect(await getCode(fields)).toMatchObject({ success: false, msg });
-    expect(lastSmsCode(app.db, String(fields.mobile))).toBeUndefined();
+    expect(lastSmsCode(app.db, String((fields as { mobile?: string }).mobile))).toBeUndefined();
   });
 });
 

@@ -13,17 +13,23 @@ const accent = '#ff7c9a';
 
 const inner = (svg) => svg.replace(/^<svg[^>]*>|<\/svg>\s*$/g, '');
 const twemoji = (code) => inner(readFileSync(join(modules, '@twemoji', 'svg', `${code}.svg`), 'utf8'));
-const remix = (folder, name) => inner(readFileSync(join(modules, 'remixicon', 'icons', folder, `${name}.svg`), 'utf8'));
+const remix = (folder, name) =>
+  inner(readFileSync(join(modules, 'remixicon', 'icons', folder, `${name}.svg`), 'utf8'));
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 // Twemoji draw on a 36 × 36 grid, Remix icons on 24 × 24.
-const emoji = (code, x, y, size) => `<g transform="translate(${x} ${y}) scale(${size / 36})">${twemoji(code)}</g>`;
+const emoji = (code, x, y, size) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 36})">${twemoji(code)}</g>`;
 const icon = (folder, name, x, y, size, colour) =>
   `<g fill="${colour}" transform="translate(${x} ${y}) scale(${size / 24})">${remix(folder, name)}</g>`;
 
 // A state or sex tile: the figure on a soft disc with a ring of the tile's colour.
 const tile = (code, colour, soft) =>
-  svg(300, 300, `<circle cx="150" cy="150" r="146" fill="${soft}" stroke="${colour}" stroke-width="8"/>${emoji(code, 60, 60, 180)}`);
+  svg(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="146" fill="${soft}" stroke="${colour}" stroke-width="8"/>${emoji(code, 60, 60, 180)}`,
+  );
 
 const jobs = [
   {
@@ -39,7 +45,11 @@ const jobs = [
   {
     file: 'login/wxlogin.png',
     size: [120, 120],
-    svg: svg(120, 120, `<circle cx="60" cy="60" r="60" fill="#07c160"/>${icon('Logos', 'wechat-fill', 25, 25, 70, '#ffffff')}`),
+    svg: svg(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="60" fill="#07c160"/>${icon('Logos', 'wechat-fill', 25, 25, 70, '#ffffff')}`,
+    ),
   },
   { file: 'main/mine/unburned.png', size: [300, 300], svg: tile('1f930', accent, '#fff0f3') },
   { file: 'main/mine/burned.png', size: [300, 300], svg: tile('1f476', '#6cb6ff', '#eef6ff') },
@@ -55,9 +65,17 @@ const jobs = [
         `${emoji('1f46a', 40, 20, 80)}<text x="330" y="74" font-family="${font}" font-size="40" fill="${accent}" text-anchor="middle">用共享码关注亲友</text>`,
     ),
   },
-  { file: 'main/mine/calcu.png', size: [64, 64], svg: svg(64, 64, icon('Business', 'calculator-line', 4, 4, 56, accent)) },
+  {
+    file: 'main/mine/calcu.png',
+    size: [64, 64],
+    svg: svg(64, 64, icon('Business', 'calculator-line', 4, 4, 56, accent)),
+  },
   { file: 'main/mine/heart.png', size: [160, 160], svg: svg(160, 160, emoji('1f497', 8, 8, 144)) },
-  { file: 'common/back.png', size: [64, 64], svg: svg(64, 64, icon('Arrows', 'arrow-left-s-line', 0, 0, 64, '#333333')) },
+  {
+    file: 'common/back.png',
+    size: [64, 64],
+    svg: svg(64, 64, icon('Arrows', 'arrow-left-s-line', 0, 0, 64, '#333333')),
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
