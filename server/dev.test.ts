@@ -22,8 +22,8 @@ describe('developer routes', () => {
     [false, 404, 1],
   ])('with developer routes %s, reset answers %i and leaves %i sessions', async (devRoutes, status, left) => {
     const app = await testApp({ devRoutes });
-    app.db.prepare("INSERT INTO users (id, mobile, created) VALUES (1, '13800000000', 0)").run();
-    openSession(app.db, 'device-a', 1);
+    const user = app.db.prepare("INSERT INTO users (mobile, created) VALUES ('13899999999', 0)").run();
+    openSession(app.db, 'device-a', Number(user.lastInsertRowid));
     const reply = await app.inject({ method: 'POST', url: '/__dev/reset' });
     expect(reply.statusCode).toBe(status);
     expect(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(left);

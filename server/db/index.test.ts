@@ -12,18 +12,19 @@ it('keeps a database file across restarts and rebuilds it when the schema change
   const users = (db: ReturnType<typeof openDatabase>) =>
     db.prepare('SELECT COUNT(*) FROM users').pluck().get();
   const first = openDatabase(file);
-  first.prepare("INSERT INTO users (mobile, created) VALUES ('13800000000', 0)").run();
+  const seeded = users(first) as number;
+  first.prepare("INSERT INTO users (mobile, created) VALUES ('13899999999', 0)").run();
   first.close();
 
   const onRebuild = vi.fn();
   const second = openDatabase(file, onRebuild);
-  expect(users(second)).toBe(1);
+  expect(users(second)).toBe(seeded + 1);
   expect(onRebuild).not.toHaveBeenCalled();
   second.prepare("UPDATE app_meta SET value = 'old' WHERE key = 'fingerprint'").run();
   second.close();
 
   const third = openDatabase(file, onRebuild);
   expect(onRebuild).toHaveBeenCalledOnce();
-  expect(users(third)).toBe(0);
+  expect(users(third)).toBe(seeded);
   third.close();
 });
