@@ -532,7 +532,7 @@ export interface PreviewState {
 
 /**
  * The full-screen picture viewer over the calling page; it sends `hideMain` when it opens and `showMain`
- * when it closes. A tap, the Escape key or `close` closes it.
+ * when it closes. A tap, the back key (Escape too) or `close` closes it.
  */
 export interface PhotoBrowserService {
   open(options: PhotoBrowserOptions, listener?: (event: PhotoBrowserEvent) => void): void;

@@ -1,5 +1,6 @@
 // The host: window stack, event bus, overlays and services, and the links pages talk through.
 import type { Prefs } from '../types.ts';
+import { BackKeyTakers } from './backKey.ts';
 import type { PageLink, PageNotice } from './contract.ts';
 import { appChannel, EventBus, type Listener, noticeChannel } from './events.ts';
 import { Gestures } from './gestures.ts';
@@ -48,6 +49,7 @@ export class ShellApp implements SlotHost {
   readonly gestures: Gestures;
   readonly readyMarks: ReadyMark[] = [];
   readonly serviceHost: ServiceHost;
+  readonly backTakers = new BackKeyTakers();
   /** Names the browser itself puts on a window: call snippets may not start from them. */
   readonly builtIns: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(window));
   private entryPath = '';
@@ -62,6 +64,7 @@ export class ShellApp implements SlotHost {
     this.stack = new WindowStack(dom.windows, {
       makeSlot: (spec) => new PageSlot(spec, this),
       closed: (win) => this.windowClosed(win),
+      takeBack: () => this.backTakers.offer(),
     });
     this.gestures = new Gestures(this.stack, dom.screen);
     this.serviceHost = {
@@ -71,6 +74,7 @@ export class ShellApp implements SlotHost {
       sendEvent: (name, extra) => this.bus.emit(appChannel(name), extra),
       pages: () => this.pages(),
       platform: () => this.platform.get(),
+      onBack: (taker) => this.backTakers.take(taker),
     };
   }
 

@@ -266,6 +266,8 @@ export interface StackHooks {
   makeSlot: MakeSlot;
   /** A window left the stack (its pages' sessions are over). */
   closed(win: ShellWindow): void;
+  /** An open service overlay takes the back key first; true when one took it. */
+  takeBack?(): boolean;
 }
 
 export class WindowStack {
@@ -354,8 +356,9 @@ export class WindowStack {
     }
   }
 
-  /** The back key: the top window's handler, else close the top window (never the bottom one). */
+  /** The back key: an open overlay, else the top window's handler, else close the top window (never the bottom one). */
   back(): void {
+    if (this.hooks.takeBack?.()) return;
     const top = this.top();
     if (!top) return;
     const handler = top.backHandlerNow();

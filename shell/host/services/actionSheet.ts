@@ -27,10 +27,15 @@ export const actionSheetService: ServiceFactory<ActionSheetService> =
     const answer = (buttonIndex: number) => {
       if (answered) return;
       answered = true;
+      releaseBack();
       layer.close();
       host.log('actionSheet', { from: page.winName, title: options.title, buttons, chosen: buttonIndex });
       callback({ buttonIndex });
     };
+    const releaseBack = host.onBack(() => {
+      answer(cancelIndex);
+      return true;
+    });
     layer.render(html`
       <div class="mask" @click=${() => answer(cancelIndex)}></div>
       <div class="sheet" role="dialog">

@@ -47,6 +47,7 @@ describe('date picker', () => {
   it.each([
     ['取消', () => inLayer<HTMLButtonElement>('.cancel').click()],
     ['a tap beside it', () => inLayer<HTMLElement>('.mask').click()],
+    ['the back key', () => expect(host.pressBack()).toBe(true)],
     [
       '确定 with the field cleared',
       () => {
@@ -59,6 +60,8 @@ describe('date picker', () => {
     close();
     vi.runAllTimers();
     expect(answers).toEqual([{ status: false }]);
+    expect(layer()).toBeNull();
+    expect(host.pressBack()).toBe(false);
   });
 
   it('starts at today without a usable start date', () => {

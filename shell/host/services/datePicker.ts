@@ -42,10 +42,15 @@ export const datePickerService: ServiceFactory<DatePickerService> =
     const answer = (chosen: DatePickerAnswer) => {
       if (answered) return;
       answered = true;
+      releaseBack();
       layer.close();
       host.log('datePicker', { from: page.winName, title, date: start, answer: chosen });
       answerPage(page, callback, chosen);
     };
+    const releaseBack = host.onBack(() => {
+      answer({ status: false });
+      return true;
+    });
     const field = () => layer.root.querySelector('input') as HTMLInputElement;
     layer.render(html`
       <div class="mask" @click=${() => answer({ status: false })}></div>

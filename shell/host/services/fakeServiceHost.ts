@@ -1,4 +1,5 @@
 // A stand-in `ServiceHost` for unit tests of service implementations: records logs and broadcasts.
+import { BackKeyTakers } from '../backKey.ts';
 import type { PageRef, ServiceHost } from './registry.ts';
 
 export interface FakeServiceHost extends ServiceHost {
@@ -6,6 +7,8 @@ export interface FakeServiceHost extends ServiceHost {
   readonly logs: Map<string, unknown[]>;
   /** App events broadcast with `sendEvent`, oldest first. */
   readonly events: { name: string; extra?: unknown }[];
+  /** Presses the back key as the host does; true when an overlay took it. */
+  pressBack(): boolean;
 }
 
 /** A host whose overlay and panel sections live in `doc` (a DOM is needed only by services that show something). */
@@ -13,6 +16,7 @@ export function createFakeServiceHost(doc?: Document): FakeServiceHost {
   const logs = new Map<string, unknown[]>();
   const events: { name: string; extra?: unknown }[] = [];
   let overlay: HTMLElement | undefined;
+  const backTakers = new BackKeyTakers();
   return {
     logs,
     events,
@@ -37,6 +41,8 @@ export function createFakeServiceHost(doc?: Document): FakeServiceHost {
       events.push({ name, extra });
     },
     pages: () => [],
+    onBack: (taker) => backTakers.take(taker),
+    pressBack: () => backTakers.offer(),
   };
 }
 

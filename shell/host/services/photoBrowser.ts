@@ -6,6 +6,7 @@ import type {
   PhotoBrowserOptions,
   PhotoBrowserService,
   PreviewState,
+  Unlisten,
 } from '../../types.ts';
 import { fileStore, isFsPath } from '../filestore.ts';
 import { type Layer, openLayer } from './layer.ts';
@@ -56,9 +57,7 @@ class PhotoViewer implements PhotoBrowserService {
   private pinch: { distance: number; scale: number } | undefined;
   private passOn: PassOn = 'all';
   private pendingTap: ReturnType<typeof setTimeout> | undefined;
-  private readonly onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') this.close();
-  };
+  private releaseBack: Unlisten | undefined;
 
   constructor(
     private readonly host: ServiceHost,
@@ -95,12 +94,27 @@ class PhotoViewer implements PhotoBrowserService {
     clearTimeout(this.pendingTap);
     this.layer.close();
     this.layer = undefined;
-    this.page.window.document.removeEventListener('keydown', this.onKey);
+    this.stopTakingBack();
     const index = this.state.previewIndex;
     this.state = closedState();
     this.host.sendEvent('showMain');
     this.emit('close', index);
     this.listener = undefined;
+  }
+
+  /** The back key closes the viewer; one whose page has gone takes nothing. */
+  private backKey(): boolean {
+    if (!this.layer?.el.isConnected) {
+      this.stopTakingBack();
+      return false;
+    }
+    this.close();
+    return true;
+  }
+
+  private stopTakingBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 
   preview(): PreviewState {
@@ -118,8 +132,8 @@ class PhotoViewer implements PhotoBrowserService {
     // The page hears a press and its first moves (a long press needs them), not the viewer's own drags.
     for (const type of ['touchmove', 'mousemove']) el.addEventListener(type, (e) => this.guard(e));
     el.addEventListener('click', (e) => e.stopPropagation());
-    doc.addEventListener('keydown', this.onKey);
     this.layer = layer;
+    this.releaseBack = this.host.onBack(() => this.backKey());
   }
 
   private draw(): void {

@@ -64,8 +64,12 @@ describe('action sheet', () => {
     layer('actionSheet')!.querySelector<HTMLElement>('.mask')!.click();
     sheet({ buttons: ['保存图片'] }, (r) => answers.push(r.buttonIndex));
     buttons('actionSheet')[1]!.click();
-    expect(answers).toEqual([2, 2, 2]);
-    expect(host.logs.get('actionSheet')).toHaveLength(3);
+    sheet({ buttons: ['拍照', '我的相册'] }, (r) => answers.push(r.buttonIndex));
+    expect(host.pressBack()).toBe(true);
+    expect(layer('actionSheet')).toBeUndefined();
+    expect(host.pressBack()).toBe(false);
+    expect(answers).toEqual([2, 2, 2, 3]);
+    expect(host.logs.get('actionSheet')).toHaveLength(4);
   });
 });
 
@@ -132,13 +136,19 @@ describe('multi-picture picker', () => {
     expect(list.every((item) => /^fs:\/\/album\/[0-9a-f]{24}\.(png|jpeg)$/.test(item.path))).toBe(true);
   });
 
-  it('answers without a list on cancel, and converts a path into a copy of its own', async () => {
+  it('answers without a list on cancel or the back key, and converts a path into a copy of its own', async () => {
     const picker = mediaPickerService(host, fakePageRef());
     const answer = vi.fn<(r: MediaPickerResult) => void>();
     picker.open({}, answer);
     expect(pictureInput('album')).toBeNull();
     layer('mediaPicker')!.querySelector<HTMLElement>('.cancel')!.click();
     await vi.waitFor(() => expect(answer).toHaveBeenCalledWith({}));
+    picker.open({}, answer);
+    expect(host.pressBack()).toBe(true);
+    expect(layer('mediaPicker')).toBeUndefined();
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledTimes(2));
+    expect(answer).toHaveBeenLastCalledWith({});
+    expect(host.pressBack()).toBe(false);
 
     const original = await store.put('album', new Blob(['p']), 'jpg');
     const converted = await new Promise<{ path?: string }>((resolve) =>
@@ -298,9 +308,19 @@ describe('picture viewer', () => {
     expect(layer('photoBrowser')).toBeUndefined();
   });
 
-  it('closes on the Escape key', () => {
+  it('takes the back key while open, and only then', () => {
     const viewer = open();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(host.pressBack()).toBe(true);
     expect(viewer.preview().isPreview).toBe(false);
+    expect(events).toEqual(['show', 'close']);
+    expect(host.pressBack()).toBe(false);
+  });
+
+  it('leaves the back key alone once its page has dropped the viewer', () => {
+    const viewer = open();
+    document.body.replaceChildren();
+    expect(host.pressBack()).toBe(false);
+    expect(host.pressBack()).toBe(false);
+    expect(viewer.preview().isPreview).toBe(true);
   });
 });

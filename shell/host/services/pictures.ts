@@ -34,6 +34,7 @@ class PickerSession {
   private readonly chosen: File[] = [];
   private readonly thumbs = new Map<File, string>();
   private answered = false;
+  private readonly releaseBack: () => void;
 
   constructor(
     private readonly host: ServiceHost,
@@ -41,6 +42,11 @@ class PickerSession {
     private readonly answer: (result: MediaPickerResult) => void,
   ) {
     this.layer = openLayer(host.overlay(), 'mediaPicker', css);
+    // The back key cancels, as the picker's own cancel button does.
+    this.releaseBack = host.onBack(() => {
+      void this.finish(false);
+      return true;
+    });
     this.draw();
     if (album.length === 0) this.addPictures();
     this.scheduleScroll();
@@ -115,6 +121,7 @@ class PickerSession {
   private async finish(done: boolean): Promise<void> {
     if (this.answered) return;
     this.answered = true;
+    this.releaseBack();
     this.layer.close();
     for (const url of this.thumbs.values()) URL.revokeObjectURL(url);
     const list = done ? await Promise.all(this.chosen.map(toItem)) : undefined;

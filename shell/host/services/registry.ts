@@ -1,6 +1,7 @@
 // How a native service plugs into the host: one factory per service, bound once per page.
 // A page reaches the result as `shell.<name>`; nothing in a page knows how it is simulated.
-import type { PlatformFacts } from '../../types.ts';
+import type { PlatformFacts, Unlisten } from '../../types.ts';
+import type { BackTaker } from '../backKey.ts';
 
 /** The page a service instance is bound to. */
 export interface PageRef {
@@ -24,6 +25,11 @@ export interface ServiceHost {
   pages(): PageRef[];
   /** The platform the phone currently plays; services that differ by platform read it. */
   platform?(): PlatformFacts;
+  /**
+   * Takes the back key (`#shell-back`, Escape, `shellHost.back()`) while the service's overlay is open,
+   * before the top window's own handler; the most recent taker first. Unlisten when the overlay closes.
+   */
+  onBack(taker: BackTaker): Unlisten;
 }
 
 export type ServiceFactory<T> = (host: ServiceHost, page: PageRef) => T;

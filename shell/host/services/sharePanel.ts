@@ -1,5 +1,5 @@
 // The share panel: a bottom sheet of share targets over a dimmed screen; it hides itself after a tap.
-import type { SharePanelEvent, SharePanelOptions, SharePanelService } from '../../types.ts';
+import type { SharePanelEvent, SharePanelOptions, SharePanelService, Unlisten } from '../../types.ts';
 import type { ServiceFactory, ServiceHost } from './registry.ts';
 import './social.css';
 
@@ -57,7 +57,10 @@ function sheet(options: SharePanelOptions, answer: (event: SharePanelEvent) => v
 
 export const sharePanelService: ServiceFactory<SharePanelService> = (host: ServiceHost) => {
   let shown: HTMLElement | undefined;
+  let releaseBack: Unlisten | undefined;
   const close = () => {
+    releaseBack?.();
+    releaseBack = undefined;
     shown?.remove();
     shown = undefined;
   };
@@ -70,6 +73,10 @@ export const sharePanelService: ServiceFactory<SharePanelService> = (host: Servi
       };
       shown = sheet(options, answer);
       host.overlay().append(shown);
+      releaseBack = host.onBack(() => {
+        answer({ eventType: 'cancel' });
+        return true;
+      });
       setTimeout(() => listener({ eventType: 'show' }), 0);
     },
     close,

@@ -104,6 +104,7 @@ describe('WeChat sign-in', () => {
         consentMessage(frame, { type: 'wechat-consent', state, refused: true }),
     ],
     ['closed', () => (host.overlay().querySelector('.shell-wechat-close') as HTMLButtonElement).click()],
+    ['left with the back key', () => expect(host.pressBack()).toBe(true)],
   ])('reports no grant when the dialog is %s', async (_case, act) => {
     const answers: WechatAuthAnswer[] = [];
     wechatService(host, page).auth({ apiKey: 'wx0123456789abcdef' }, (a) => answers.push(a));
@@ -111,6 +112,8 @@ describe('WeChat sign-in', () => {
     act(frame, new URL(frame.src).searchParams.get('state')!);
     await settle();
     expect(answers).toEqual([{ status: false }]);
+    expect(consentFrame()).toBeNull();
+    expect(host.pressBack()).toBe(false);
   });
 
   function provider(replies: Record<string, unknown>) {
@@ -197,10 +200,12 @@ describe('share panel', () => {
   it.each([
     ['the cancel button', () => (host.overlay().querySelector('.shell-share-cancel') as HTMLElement).click()],
     ['the dimmed page', () => panelEl()!.click()],
-  ])('a tap on %s cancels', (_case, tap) => {
+    ['the back key', () => expect(host.pressBack()).toBe(true)],
+  ])('%s cancels, and the back key is free again', (_case, tap) => {
     const events = openPanel();
     tap();
     expect(events).toEqual([{ eventType: 'cancel' }]);
     expect(panelEl()).toBeNull();
+    expect(host.pressBack()).toBe(false);
   });
 });

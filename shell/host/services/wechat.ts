@@ -74,9 +74,15 @@ function askConsent(host: ServiceHost, apiKey: string): Promise<WechatAuthAnswer
   return new Promise((resolve) => {
     const finish = (answer: WechatAuthAnswer) => {
       window.removeEventListener('message', onMessage);
+      releaseBack();
       dialog.remove();
       resolve(answer);
     };
+    // Backing out of WeChat's consent screen is a refusal, as its close button is.
+    const releaseBack = host.onBack(() => {
+      finish({ status: false });
+      return true;
+    });
     // Only the dialog's own frame, from our origin, answering this very request, is heard.
     const onMessage = (event: MessageEvent) => {
       const data = event.data as { type?: unknown; state?: unknown; code?: unknown } | null;
