@@ -8,6 +8,9 @@ import { chromiumPath } from '../e2e/chromium.ts';
 
 export const cpuSlowdown = 4;
 
+/** Where the bench builds and serves from; `BENCH_DIST=/tmp/x` keeps it apart from the e2e build. */
+export const benchDist = process.env.BENCH_DIST || 'dist-e2e';
+
 export interface Bench {
   /** e.g. http://127.0.0.1:41234 */
   baseUrl: string;
@@ -19,10 +22,17 @@ export interface Bench {
 export function buildForBench(): void {
   execFileSync(
     process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
+    [
+      resolve('node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      benchDist,
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit' },
   );
 }
 
@@ -59,7 +69,7 @@ export async function startServer(): Promise<{ baseUrl: string; server: ChildPro
       ...process.env,
       PORT: String(port),
       DB_FILE: ':memory:',
-      STATIC_DIR: 'dist-e2e',
+      STATIC_DIR: benchDist,
       DEV_ROUTES: '1',
       LOG_LEVEL: 'warn',
     },
