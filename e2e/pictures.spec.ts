@@ -87,7 +87,7 @@ test.describe('picture picking and saving', () => {
     const [saved] = (await app.log('download')) as { state: number; savePath: string }[];
     expect(saved).toMatchObject({
       state: 1,
-      savePath: expect.stringMatching(/^fs:\/\/imageClip\/\w+\.png$/),
+      savePath: expect.stringMatching(/^fs:\/\/imageClip\/result\d{13}\.png$/),
     });
     await expect(viewer).toHaveCount(1);
   });

@@ -478,7 +478,12 @@ export interface DownloadOptions {
   url: string;
   /** File-store folder of the copy; default 'download'. */
   folder?: string;
-  /** Extension given to the copy whatever the file's format; default one for its type. */
+  /**
+   * File name of the copy in `folder`, e.g. "result1700000000000.png" (a plain name with a picture or text
+   * extension; a copy of the same name is replaced). Default: a new name, with `ext`.
+   */
+  name?: string;
+  /** Extension given to a copy without `name`, whatever the file's format; default one for its type. */
   ext?: string;
   /** Progress reports (state 0) while downloading; default false. */
   report?: boolean;

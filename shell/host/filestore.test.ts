@@ -30,6 +30,34 @@ describe('FileStore', () => {
     expect(await store.read(path)).toBeUndefined();
   });
 
+  it('writes a file under a chosen name, replacing the earlier one and its URL', async () => {
+    const store = memoryStore();
+    const first = new Blob(['1'], { type: 'image/jpeg' });
+    const second = new Blob(['2'], { type: 'image/jpeg' });
+    const path = await store.writeAt('imageClip', 'result1700000000000.png', first);
+    expect(path).toBe('fs://imageClip/result1700000000000.png');
+    expect(await store.url(path)).toBe('blob:test/1');
+    expect(await store.writeAt('imageClip', 'result1700000000000.png', second)).toBe(path);
+    expect(await store.read(path)).toBe(second);
+    expect(await store.url(path)).toBe('blob:test/2');
+    expect(await store.writeAt('imageClip', 'result1700000000001.png', first)).not.toBe(path);
+  });
+
+  it.each([
+    ['a folder with a separator', 'a/b', 'x.png'],
+    ['a parent folder', '..', 'x.png'],
+    ['a name with a separator', 'imageClip', '../x.png'],
+    ['a name with a backslash', 'imageClip', 'a\\x.png'],
+    ['a dotted name', 'imageClip', '..png'],
+    ['a name without an extension', 'imageClip', 'result'],
+    ['a script extension', 'imageClip', 'x.html'],
+    ['a capital extension', 'imageClip', 'x.PNG'],
+    ['an empty name', 'imageClip', ''],
+  ])('refuses to write at %s', async (_case, folder, name) => {
+    const store = memoryStore();
+    await expect(store.writeAt(folder, name, new Blob(['x']))).rejects.toThrow(/bad folder/);
+  });
+
   it('refuses folders and extensions that are not plain names, and reads nothing at bad paths', async () => {
     const store = memoryStore();
     const blob = new Blob(['x']);

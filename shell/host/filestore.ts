@@ -1,5 +1,5 @@
 // The shell's file store: Blobs in IndexedDB under virtual paths `fs://<folder>/<id>.<ext>`.
-// Ids are random, so a user's file name never becomes part of a path.
+// Ids are random, or a name the app itself chose, so a user's file name never becomes part of a path.
 import { createStore, del, get, set } from 'idb-keyval';
 
 /** Where the Blobs live; IndexedDB in the host, a Map in unit tests. */
@@ -23,6 +23,9 @@ const typeExtensions: Record<string, string> = {
   'text/plain': 'txt',
 };
 
+/** Extensions a file written under a chosen name may carry. */
+const namedExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'txt']);
+
 export class FileStore {
   private readonly urls = new Map<string, string>();
 
@@ -36,6 +39,20 @@ export class FileStore {
     const extension = (ext ?? typeExtensions[blob.type] ?? 'bin').toLowerCase().replace(/^\./, '');
     const path = `fs://${folder}/${randomId()}.${extension}`;
     if (!isFsPath(path)) throw new Error(`file store: bad folder "${folder}" or extension "${extension}"`);
+    await this.blobs.set(path, blob);
+    return path;
+  }
+
+  /**
+   * Stores `blob` as `fileName` (e.g. "result1700000000000.png") in `folder`, replacing a file of that
+   * name. Folder and name are plain names (no separators, no ".."), the extension one of a picture or text.
+   */
+  async writeAt(folder: string, fileName: string, blob: Blob): Promise<string> {
+    const path = `fs://${folder}/${fileName}`;
+    const extension = fileName.slice(fileName.lastIndexOf('.') + 1);
+    if (!isFsPath(path) || !namedExtensions.has(extension))
+      throw new Error(`file store: bad folder "${folder}" or file name "${fileName}"`);
+    this.forgetUrl(path);
     await this.blobs.set(path, blob);
     return path;
   }
@@ -58,10 +75,15 @@ export class FileStore {
 
   async remove(path: string): Promise<void> {
     if (!isFsPath(path)) return;
+    this.forgetUrl(path);
+    await this.blobs.del(path);
+  }
+
+  /** A replaced or removed file must not keep showing through its old object URL. */
+  private forgetUrl(path: string): void {
     const url = this.urls.get(path);
     if (url) URL.revokeObjectURL(url);
     this.urls.delete(path);
-    await this.blobs.del(path);
   }
 }
 

@@ -47,7 +47,10 @@ export const downloadService: ServiceFactory<DownloadService> =
     };
     fetchFile(options, page, onPercent)
       .then(async (blob) => {
-        const savePath = await fileStore().put(options.folder ?? 'download', blob, options.ext);
+        const folder = options.folder ?? 'download';
+        const savePath = options.name
+          ? await fileStore().writeAt(folder, String(options.name), blob)
+          : await fileStore().put(folder, blob, options.ext);
         finish({ state: 1, percent: 100, savePath, fileSize: blob.size });
       })
       .catch((err: unknown) =>

@@ -162,10 +162,10 @@ describe('multi-picture picker', () => {
 });
 
 describe('download and save to album', () => {
-  const download = (url: string, report = false) =>
+  const download = (url: string, report = false, name?: string) =>
     new Promise<{ state: number; percent: number; savePath?: string }[]>((resolve) => {
       const seen: { state: number; percent: number; savePath?: string }[] = [];
-      downloadService(host, fakePageRef())({ url, folder: 'imageClip', ext: 'png', report }, (r) => {
+      downloadService(host, fakePageRef())({ url, folder: 'imageClip', ext: 'png', name, report }, (r) => {
         seen.push(r);
         if (r.state !== 0) resolve(seen);
       });
@@ -177,6 +177,14 @@ describe('download and save to album', () => {
     expect(first.savePath).toMatch(/^fs:\/\/imageClip\/\w+\.png$/);
     expect(second.savePath).toMatch(/^fs:\/\/imageClip\/\w+\.png$/);
     expect(first.savePath).not.toBe(second.savePath);
+  });
+
+  it('saves a named copy under its name, and fails for a name that is not a plain file name', async () => {
+    const source = await store.put('album', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'jpg');
+    const saved = (await download(source, false, 'result1700000000000.png')).at(-1)!;
+    expect(saved).toMatchObject({ state: 1, savePath: 'fs://imageClip/result1700000000000.png' });
+    expect(await (await store.read(saved.savePath!))?.text()).toBe('jpeg bytes');
+    expect((await download(source, false, '../result.png')).at(-1)).toEqual({ state: 2, percent: 0 });
   });
 
   it('reports progress of a server picture, and fails on an error status or a refused address', async () => {

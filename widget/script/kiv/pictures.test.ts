@@ -178,17 +178,22 @@ describe('checkSave', () => {
     stage.preview = { isPreview: true, previewIndex: 1, previewImages: ['http://x/1.jpg', 'http://x/2.jpg'] };
   });
 
-  it('downloads the shown picture as a png copy and saves it to the album', () => {
+  it('downloads the shown picture as "result<ms>.png" and saves it to the album', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
     chooseSave();
+    vi.setSystemTime(1_700_000_000_250);
+    chooseSave();
+    vi.useRealTimers();
     const { options, report } = stage.downloads[0]!;
     expect(options).toEqual({
       url: 'http://x/2.jpg',
       folder: 'imageClip',
-      ext: 'png',
+      name: 'result1700000000000.png',
       report: true,
       cache: true,
       allowResume: true,
     });
+    expect(stage.downloads[1]!.options.name).toBe('result1700000000250.png');
     report({ state: 0, percent: 40 });
     expect(stage.saved).toEqual([]);
     report({ state: 1, percent: 100, savePath: 'fs://imageClip/r1.png' });

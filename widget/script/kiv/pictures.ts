@@ -90,6 +90,9 @@ function handOver(paths: string[], callback: PictureCallback): void {
 /** The saved copy's folder: the one the picture croppers write to. */
 const savedFolder = 'imageClip';
 
+/** "result", the moment in epoch milliseconds, ".png", whatever the picture's format. */
+const savedName = (): string => `result${Date.now()}.png`;
+
 /** After a long press on the viewer: "保存图片" downloads the shown picture and saves it to the album. */
 export function checkSave(): void {
   shell.actionSheet?.({ cancelTitle: '取消', buttons: ['保存图片'] }, ({ buttonIndex }) => {
@@ -101,7 +104,7 @@ export function checkSave(): void {
     const url = previewImages[previewIndex];
     if (!url) return;
     shell.download?.(
-      { url, folder: savedFolder, ext: 'png', report: true, cache: true, allowResume: true },
+      { url, folder: savedFolder, name: savedName(), report: true, cache: true, allowResume: true },
       (report) => {
         // Progress and a failed download show nothing.
         if (report.state !== 1 || !report.savePath) return;
