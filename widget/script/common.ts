@@ -102,6 +102,7 @@ export function openFrame(record: OpenFrameRecord): void {
 
 export { addversionpara, getTokenOrEmpty, jsonTostring, sortJson } from './kiv/client.ts';
 export { initVcodeBtn, mytoast, OnInput } from './kiv/feedback.ts';
+export { checkSave } from './kiv/pictures.ts';
 export { delHtmlTag, delScript, hidePhone, jsonLength, removeSpecificStr } from './kiv/text.ts';
 export { checkIsChEnNum, isPhoneNumber as isPhone } from './kiv/validators.ts';
 
