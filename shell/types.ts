@@ -682,6 +682,12 @@ export interface WeiboService {
   shareWebPage(options: WeiboShareWebpage, callback: (outcome: ShareOutcome) => void): void;
 }
 
+/** The phone's dialler. */
+export interface PhoneService {
+  /** Calls `number` once the user confirms the system's own prompt; the page hears nothing back. */
+  call(options: { number: string }): void;
+}
+
 /** The phone's SMS composer. */
 export interface SmsService {
   /** Opens the composer with the recipients and text; `silent` true would send without showing it. */
@@ -833,6 +839,7 @@ export interface ShellServices {
   readonly qq?: QQService;
   readonly weibo?: WeiboService;
   readonly sms?: SmsService;
+  readonly phone?: PhoneService;
   readonly sharePanel?: SharePanelService;
   readonly clipboard?: ClipboardService;
   readonly chatBox?: ChatBoxService;

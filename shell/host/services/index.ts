@@ -11,6 +11,7 @@ import { datePickerService } from './datePicker.ts';
 import { dbService } from './db.ts';
 import { downloadService } from './download.ts';
 import { mapService, mapSetup } from './map.ts';
+import { phoneService } from './phone.ts';
 import { photoBrowserService } from './photoBrowser.ts';
 import { mediaPickerService } from './pictures.ts';
 import { pushService, pushSetup } from './push.ts';
@@ -43,6 +44,7 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   qq: qqService,
   weibo: weiboService,
   sms: smsService,
+  phone: phoneService,
   sharePanel: sharePanelService,
   clipboard: clipboardService,
   chatBox: chatBoxService,

@@ -15,6 +15,7 @@ import { each, type KivSelector, type KivWrapper, select } from './dom.ts';
 import { openEmotionsInput, openReplyEmotionsInput, parseEmotions } from './emotions.ts';
 import { globalToast, toast, toast1 } from './feedback.ts';
 import { openFrame, openWin, pullAppend, refresh } from './nav.ts';
+import { checkPhone } from './phone.ts';
 import { getPicture, getPictureMulti } from './pictures.ts';
 import * as records from './records.ts';
 import { kivOpenShare } from './sharePanel.ts';
@@ -48,6 +49,7 @@ export const kiv = Object.assign(kivSelect, {
   isPhoneNumber,
   isPwd,
   isIOS,
+  checkPhone,
   parseHTMLStr,
   delHTMLTag,
   parsePathStr,
