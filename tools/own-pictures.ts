@@ -38,7 +38,10 @@ const outline =
   (x, y) =>
     Math.abs(shape(x, y)) - width / 2;
 
-const hex = (text: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16)) as never;
+const hex = (text: string): Rgb => {
+  const part = (at: number) => Number.parseInt(text.slice(at, at + 2), 16);
+  return [part(1), part(3), part(5)];
+};
 
 class Picture {
   private readonly colour: Float32Array;
