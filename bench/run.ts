@@ -4,6 +4,7 @@
 
 import { signRequest, versionRoundTrip } from './client.ts';
 import { type Bench, buildForBench, cpuSlowdown, median, openBench, startServer } from './harness.ts';
+import { homeColdStart, homeStartScripts } from './home.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
 
 export interface Measurement {
@@ -15,7 +16,14 @@ export interface Measurement {
   measure(bench: Bench): Promise<number[]>;
 }
 
-const measurements: Measurement[] = [tapOpensWindow, coldStart, signRequest, versionRoundTrip];
+const measurements: Measurement[] = [
+  tapOpensWindow,
+  coldStart,
+  signRequest,
+  versionRoundTrip,
+  homeColdStart,
+  homeStartScripts,
+];
 
 interface Row {
   figure: string;
@@ -23,6 +31,11 @@ interface Row {
   goal: string;
   samples: string;
   verdict: string;
+}
+
+/** One decimal for ordinary figures; small ones keep three significant digits, so 0.06 is not shown as 0.1. */
+function figureText(value: number): string {
+  return Math.abs(value) >= 10 ? value.toFixed(1) : value.toPrecision(3);
 }
 
 function printTable(rows: Row[]): void {
@@ -49,7 +62,7 @@ async function main(): Promise<void> {
         const mid = median(samples);
         rows.push({
           figure: m.name,
-          median: `${mid.toFixed(1)} ${m.unit}`,
+          median: `${figureText(mid)} ${m.unit}`,
           goal: `≤ ${m.goal} ${m.unit}`,
           samples: String(samples.length),
           verdict: mid <= m.goal ? 'ok' : 'OVER',

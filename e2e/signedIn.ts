@@ -2,8 +2,9 @@
 // through the API (registration and babies) for specs that change an account.
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
-import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
+import type { Fields } from '../widget/script/kiv/sign.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import { signedForm } from './apiForm.ts';
 import { type App, expect } from './fixtures.ts';
 
 export interface Account {
@@ -11,8 +12,7 @@ export interface Account {
   password: string;
 }
 
-/** The demo account whose default baby is a pregnancy due 140 days after the database was seeded. */
-export const pregnantDemo: Account = { mobile: '13500000001', password: 'demo1234' };
+export { pregnantDemo } from './apiForm.ts';
 
 /** Opens the app signed out and signs in on the sign-in page; resolves once the home tab is ready. */
 export async function signIn(app: App, account: Account): Promise<void> {
@@ -23,37 +23,6 @@ export async function signIn(app: App, account: Account): Promise<void> {
   await login.locator('#passwordNum').fill(account.password);
   await login.locator('.buttonred').click();
   await app.ready('main', 'index');
-}
-
-/** The form a device posts for `fields`, signed as the page client signs it. */
-export function signedForm(fields: Fields, deviceNum: string, token = ''): Record<string, string> {
-  const all: Fields = {
-    ...fields,
-    appversion: '1.0.7',
-    deviceNum,
-    devicetype: 'app',
-    phonetype: 'android',
-    timestamp: requestTimestamp(),
-  };
-  return signFields(all, token);
-}
-
-/** The storage keys sign-in writes for `user` (the shell keeps them under its prefix). */
-export function signInKeys(user: UserData): Record<string, string> {
-  const { token, ...record } = user;
-  return {
-    TAVU_token: token,
-    TAVU_userId: String(user.userId),
-    TAVU_userData: JSON.stringify(record),
-    current_userId: String(user.userId),
-    TAVU_userName: user.nickname,
-    TAVU_userImg: user.userImg,
-    relation_name: String(user.relationName),
-    msgNum: String(user.msgNum),
-    hasKelu: String(user.isDiary),
-    receiveMsg: String(user.isMsgReceive),
-    TAVU_USER_DEFAULT_SHOW_BABYID: String(user.defBabyId),
-  };
 }
 
 /** One device's signed posts to the API, as the page client sends them. */
