@@ -33,5 +33,13 @@ describe('the partner shop', () => {
     expect(page.shadowRoot?.querySelector('.item-id')?.textContent).toBe('520000002');
     page.shadowRoot?.querySelector<HTMLElement>('.back')?.click();
     expect(itemPage()).toBeNull();
+    expect(host.pressBack()).toBe(false);
+  });
+
+  it('the back key leaves the item page', () => {
+    shopService(host, fakePageRef()).showItem({ isvcode: 'tavu', itemid: '520000003' });
+    expect(host.pressBack()).toBe(true);
+    expect(itemPage()).toBeNull();
+    expect(host.pressBack()).toBe(false);
   });
 });

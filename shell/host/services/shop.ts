@@ -2,7 +2,7 @@
 // every call is recorded in the panel's log.
 import { html } from 'lit-html';
 import type { ShopService } from '../../types.ts';
-import { openLayer } from './layer.ts';
+import { type Layer, openLayer } from './layer.ts';
 import { answerPage } from './pageCall.ts';
 import type { ServiceFactory, ServiceHost } from './registry.ts';
 
@@ -17,19 +17,26 @@ main p { margin: 0 0 8px; color: #999; }
 main output { display: block; font-size: 18px; word-break: break-all; }
 `;
 
-/** The one item page; a second item replaces the first. */
-let itemPage: ReturnType<typeof openLayer> | undefined;
+/** The one item page, and its hold on the back key; a second item replaces the first. */
+let itemPage: { layer: Layer; releaseBack: () => void } | undefined;
 
 function closeItemPage(): void {
-  itemPage?.close();
+  itemPage?.releaseBack();
+  itemPage?.layer.close();
   itemPage = undefined;
 }
 
 function showItemPage(host: ServiceHost, itemId: string): void {
   closeItemPage();
-  itemPage = openLayer(host.overlay(), 'shop', itemPageCss);
-  itemPage.el.dataset.shopItem = itemId;
-  itemPage.render(html`<header>
+  const layer = openLayer(host.overlay(), 'shop', itemPageCss);
+  // The back key leaves the item page, as the SDK's own page does.
+  const releaseBack = host.onBack(() => {
+    closeItemPage();
+    return true;
+  });
+  itemPage = { layer, releaseBack };
+  layer.el.dataset.shopItem = itemId;
+  layer.render(html`<header>
       <button type="button" class="back" @click=${closeItemPage}>返回</button>
       <h1>商品详情</h1>
       <span></span>
