@@ -6,14 +6,18 @@ import { defineConfig, type Plugin } from 'vite';
 // Pictures and data files that pages name at run time (not imported), copied as they stand.
 const runtimeAssetDirs = ['widget/image', 'widget/res', 'widget/font'];
 
-function copyRuntimeAssets(outDir: string): Plugin {
+function copyRuntimeAssets(): Plugin {
+  let outDir = '';
   return {
     name: 'copy-runtime-assets',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const dir of runtimeAssetDirs) {
-        if (existsSync(resolve(__dirname, dir)))
-          cpSync(resolve(__dirname, dir), resolve(__dirname, outDir, dir), { recursive: true });
+        const from = resolve(__dirname, dir);
+        if (existsSync(from)) cpSync(from, resolve(outDir, dir), { recursive: true });
       }
     },
   };
@@ -30,7 +34,7 @@ export default defineConfig(({ mode }) => {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return {
     base: './',
-    plugins: [copyRuntimeAssets(outDir)],
+    plugins: [copyRuntimeAssets()],
     define: { __SHELL_PAGES__: JSON.stringify(pages) },
     build: {
       outDir,
