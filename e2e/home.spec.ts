@@ -57,6 +57,23 @@ test.describe('the home tab', () => {
     await expect(home(app).locator('.buy-item')).toHaveCount(7);
   });
 
+  test('a goods entry opens in the partner shop, whose item page shows its id', async ({ app, page }) => {
+    await guideAlreadySeen(page);
+    await signIn(app, pregnantDemo);
+    await home(app).locator('.buy-item').first().click();
+    const itemPage = page.locator('[data-shell-layer="shop"]');
+    const itemId = await itemPage.getAttribute('data-shop-item');
+    expect(itemId).toMatch(/^\d+$/);
+    await expect(itemPage.locator('.item-id')).toHaveText(itemId!);
+    expect(await app.log('shop')).toEqual([
+      expect.objectContaining({ call: 'init', isvcode: 'tavu-app', from: 'main' }),
+      expect.objectContaining({ call: 'showItem', itemid: itemId, nativeview: true, from: 'main' }),
+    ]);
+    await app.back();
+    await expect(itemPage).toHaveCount(0);
+    expect(await app.topWindow()).toBe('main');
+  });
+
   test('the strip moves by button and by swipe, and each new card asks for its recommendations', async ({
     app,
     page,
