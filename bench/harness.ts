@@ -62,14 +62,14 @@ async function waitFor(url: string, ms: number): Promise<void> {
   }
 }
 
-export async function startServer(): Promise<{ baseUrl: string; server: ChildProcess }> {
+export async function startServer(staticDir = benchDist): Promise<{ baseUrl: string; server: ChildProcess }> {
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
       DB_FILE: ':memory:',
-      STATIC_DIR: benchDist,
+      STATIC_DIR: staticDir,
       DEV_ROUTES: '1',
       LOG_LEVEL: 'warn',
     },

@@ -1,5 +1,6 @@
 import './context.ts';
 import { existsSync, mkdirSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -67,6 +68,14 @@ function replyToError(error: FastifyError, request: FastifyRequest, reply: Fasti
   }
 }
 
+// Built files under assets/ carry their content hash in the name, so a browser may keep them for good; pages
+// and unhashed files keep the default (checked with the server each time), so a new build shows at once.
+const hashedAssetCaching = 'public, max-age=31536000, immutable';
+
+function isHashedAsset(staticDir: string, path: string): boolean {
+  return relative(staticDir, path).startsWith(`assets${sep}`);
+}
+
 async function registerStatic(app: FastifyInstance, config: ServerConfig): Promise<void> {
   mkdirSync(config.uploadDir, { recursive: true });
   await app.register(fastifyStatic, {
@@ -76,7 +85,14 @@ async function registerStatic(app: FastifyInstance, config: ServerConfig): Promi
     index: false,
   });
   if (existsSync(config.staticDir)) {
-    await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      prefix: '/',
+      decorateReply: false,
+      setHeaders: (reply: FastifyReply, path: string) => {
+        if (isHashedAsset(config.staticDir, path)) reply.header('cache-control', hashedAssetCaching);
+      },
+    });
   } else {
     app.log.warn(`static folder ${config.staticDir} not found; build the app first`);
   }
