@@ -92,6 +92,7 @@ describe('placeholder-baby prompt', () => {
       ],
       execUrl,
     });
-    expect((frame?.pageParam?.buttons as { callbackStr?: string }[])[0]?.callbackStr).toBeUndefined();
+    const buttons = frame!.pageParam!.buttons as { callbackStr?: string }[];
+    expect(buttons[0]!.callbackStr).toBeUndefined();
   });
 });

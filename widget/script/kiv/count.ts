@@ -137,7 +137,7 @@ export async function setCountHistory(): Promise<boolean> {
   const record = getCountDown();
   if (!record) return false;
   const now = Date.now();
-  record.realEnd = now > record.end ? record.end : now;
+  record.realEnd = Math.min(now, record.end);
   writeJson('COUNT_DOWN', record);
   const stored =
     database !== undefined &&
