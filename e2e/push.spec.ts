@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { type App, expect, pageSelector, test } from './fixtures.ts';
+import { pregnantDemo, signIn } from './signedIn.ts';
 
 /** The text fields of a posted form, whichever way it was encoded. */
 async function formFields(request: Request): Promise<Record<string, string>> {
@@ -11,8 +12,6 @@ async function formFields(request: Request): Promise<Record<string, string>> {
   return fields;
 }
 
-const signedIn = { TAVU_token: 'abc', TAVU_userId: '7', TAVU_USER_DEFAULT_SHOW_BABYID: '5', msgNum: '2' };
-
 /** Starts the app signed in on `systemType`; mark-read requests are answered as read and collected. */
 async function start(app: App, page: Page, systemType: 'android' | 'ios'): Promise<Record<string, string>[]> {
   const reads: Record<string, string>[] = [];
@@ -22,15 +21,13 @@ async function start(app: App, page: Page, systemType: 'android' | 'ios'): Promi
   });
   await app.open();
   await page.evaluate(
-    ([records, system]) => {
-      for (const [key, value] of Object.entries(records)) localStorage.setItem(`tavu.prefs:${key}`, value);
-      window.shellHost.setPlatform({ systemType: system, systemVersion: system === 'ios' ? '12.1' : '9' });
-    },
-    [signedIn, systemType] as const,
+    (system) =>
+      window.shellHost.setPlatform({ systemType: system, systemVersion: system === 'ios' ? '12.1' : '9' }),
+    systemType,
   );
-  await page.reload();
-  await app.ready('root');
-  await expect.poll(() => app.stackNames()).toEqual(['root', 'main']);
+  await signIn(app, pregnantDemo);
+  await expect.poll(() => app.stackNames()).toEqual(['root', 'login', 'main']);
+  await expect.poll(() => stored(page, 'msgNum')).toBe('2');
   return reads;
 }
 
@@ -130,7 +127,7 @@ test.describe('push', () => {
       await tap(page);
       await expect.poll(() => topView(app)).toEqual(win);
       await expect.poll(() => reads.at(-1)?.msgId).toBe(msgId);
-      expect(reads.at(-1)?.userId).toBe('7');
+      expect(reads.at(-1)?.userId).toBe(await stored(page, 'TAVU_userId'));
       count -= 1;
       await expect.poll(() => stored(page, 'msgNum')).toBe(String(count));
       // Android clears the tapped notification.
@@ -181,12 +178,12 @@ test.describe('push', () => {
       ['33', '您好，宝宝将在近期注射疫苗，要提前做好准备哦！'],
     ]) {
       await deliver(page, { msgType, msgId: `w${msgType}` }, true);
-      for (const win of ['root', 'notice']) {
+      for (const win of ['root', 'main', 'notice']) {
         const warn = app.frame(win, 'warnFrame');
         await expect(warn.locator('.alert-title')).toHaveText('提示');
         await expect(warn.locator('.alert-content')).toHaveText(text);
       }
-      await expect(warnFrames).toHaveCount(2);
+      await expect(warnFrames).toHaveCount(3);
       await app.frame('notice', 'warnFrame').getByText('我知道了').click();
       await expect(warnFrames).toHaveCount(0);
     }
