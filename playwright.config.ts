@@ -30,7 +30,8 @@ export default defineConfig({
     env: {
       PORT: String(port),
       DB_FILE: ':memory:',
-      STATIC_DIR: 'dist-e2e',
+      // E2E_STATIC_DIR tests another build (say, one in /tmp) without touching dist-e2e.
+      STATIC_DIR: process.env.E2E_STATIC_DIR || 'dist-e2e',
       DEV_ROUTES: '1',
       LOG_LEVEL: 'warn',
     },

@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      // Every browser the app meets knows modulepreload; the polyfill would be one more script per page.
+      modulePreload: { polyfill: false },
       rolldownOptions: { input },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -10,8 +10,10 @@ import { type PageSession, PageSlot, type SlotHost } from './pageSlot.ts';
 import { Platform } from './platform.ts';
 import { createPrefs } from './prefs.ts';
 import { Progress } from './progress.ts';
+import { serviceSetups } from './services/index.ts';
 import type { PageRef, ServiceHost } from './services/registry.ts';
 import { parseSnippet, runCalls } from './snippet.ts';
+import { StartUp } from './startUp.ts';
 import { Toasts } from './toast.ts';
 import { type ShellWindow, WindowStack } from './windows.ts';
 
@@ -49,6 +51,7 @@ export class ShellApp implements SlotHost {
   readonly gestures: Gestures;
   readonly readyMarks: ReadyMark[] = [];
   readonly serviceHost: ServiceHost;
+  readonly startUp: StartUp;
   readonly backTakers = new BackKeyTakers();
   /** Names the browser itself puts on a window: call snippets may not start from them. */
   readonly builtIns: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(window));
@@ -76,6 +79,7 @@ export class ShellApp implements SlotHost {
       platform: () => this.platform.get(),
       onBack: (taker) => this.backTakers.take(taker),
     };
+    this.startUp = new StartUp(this.serviceHost, serviceSetups);
   }
 
   /** Opens the entry page (a path from the project root) as the bottom window, named as the manifest says. */
@@ -98,6 +102,11 @@ export class ShellApp implements SlotHost {
       path: slot.path,
       at: performance.timeOrigin + performance.now(),
     });
+    this.startUp.pageReady();
+  }
+
+  whenStarted(fn: () => void): void {
+    this.startUp.whenStarted(fn);
   }
 
   /** Runs a call snippet in a named page, once that page is ready; refused snippets are logged. */

@@ -125,9 +125,8 @@ export class FrameGroup {
         look: { bounces: f.bounces !== false, vScrollBar: true, hScrollBar: false, allowEdit: false },
         bgColor: f.bgColor,
       });
-      cell.el.append(slot.iframe);
       cell.slot = slot;
-      slot.load();
+      slot.loadInto(cell.el);
     });
   }
 

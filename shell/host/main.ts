@@ -4,7 +4,6 @@ import { manifest } from '../../widget/manifest.ts';
 import { ShellApp, type ShellDom } from './app.ts';
 import { bridgeKey, type ShellBridge } from './contract.ts';
 import { Panel } from './panel.ts';
-import { serviceSetups } from './services/index.ts';
 import { installShellHost } from './shellHost.ts';
 
 // The app manifest names the entry page and its window.
@@ -45,20 +44,15 @@ const bridge: ShellBridge = {
 };
 Object.defineProperty(window, bridgeKey, { value: bridge });
 
-// The entry page starts loading first; the rest is done before any page script can run.
+// The entry page starts loading first; `shellHost` is there before any page script can run.
 app.start(entryPath(), manifest.entry.window);
 performance.mark('shell:entry-open');
 installShellHost(app);
-for (const setup of serviceSetups) {
-  try {
-    setup(app.serviceHost);
-  } catch (err) {
-    console.error('[shell] a service failed to set up', err);
-  }
-}
-// The panel's own sections wait until the phone has drawn its first page.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => panel.bind(app), { timeout: 1000 });
-else setTimeout(() => panel.bind(app), 200);
+// The panel and the services' set-ups would only hold up the first page: they come once it is ready.
+app.startUp.afterFirstPage(() => {
+  panel.bind(app);
+  app.startUp.finish();
+});
 
 byId('shell-back').addEventListener('click', () => app.stack.back());
 byId('shell-panel-toggle').addEventListener('click', () =>

@@ -107,7 +107,10 @@ export function makeLink(app: ShellApp, win: ShellWindow, slot: PageSlot, sessio
 
     service: (name) => {
       if (!Object.hasOwn(serviceFactories, name)) return undefined;
-      return session.service(name, () => serviceFactories[name]!(app.serviceHost, pageRef));
+      return session.service(name, () => {
+        app.startUp.ensure(name);
+        return serviceFactories[name]!(app.serviceHost, pageRef);
+      });
     },
   };
 }

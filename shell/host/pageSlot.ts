@@ -90,6 +90,8 @@ export interface SlotHost {
   link(slot: PageSlot, session: PageSession): PageLink;
   /** The moment a page was reported ready. */
   readyMark(slot: PageSlot): void;
+  /** Runs `fn` once the host has finished starting (at once when it has). */
+  whenStarted(fn: () => void): void;
 }
 
 export class PageSlot {
@@ -141,6 +143,17 @@ export class PageSlot {
     else this.showMissing();
   }
 
+  /**
+   * Puts a fresh iframe into `parent` and starts loading. The address comes first: an iframe that joins
+   * the document without one makes a blank page of its own before the real one.
+   */
+  loadInto(parent: Element): void {
+    if (this.exists) this.iframe.src = this.src;
+    parent.append(this.iframe);
+    // A missing page is drawn into the blank page, once the iframe is in the document (see `loaded`).
+    if (!this.exists && this.iframe.isConnected) this.showMissing();
+  }
+
   /** Loads the page again, with new page parameters when given. */
   reload(url: string, target: PageTarget, pageParam: PageParam | undefined): void {
     this.endSession();
@@ -173,9 +186,8 @@ export class PageSlot {
     this.session = session;
     session.link = this.host.link(this, session);
     // Ready once the document is parsed and its scripts have run, as a web view's ready notice comes.
-    const doc = page.document;
-    if (doc.readyState === 'loading')
-      doc.addEventListener('DOMContentLoaded', () => this.markReady(session), { once: true });
+    if (contentLoadedPending(page))
+      page.document.addEventListener('DOMContentLoaded', () => this.markReady(session), { once: true });
     else session.schedule(() => this.markReady(session));
     return session.link;
   }
@@ -206,7 +218,10 @@ export class PageSlot {
     if (session.ready || !session.alive) return;
     this.host.readyMark(this);
     session.markReady();
-    this.iframe.dataset.ready = '';
+    // What tests wait for: the page is ready and the host has finished starting (panel, service set-ups).
+    this.host.whenStarted(() => {
+      if (this.session === session && session.alive) this.iframe.dataset.ready = '';
+    });
     for (const fn of this.readyWaiters.splice(0)) fn(session);
   }
 
@@ -228,6 +243,18 @@ export class PageSlot {
     doc.body.replaceChildren(box);
     doc.body.style.cssText = 'margin:0;background:#fff;';
   }
+}
+
+/**
+ * True until the document's DOMContentLoaded is dispatched. Module scripts run at "interactive", just
+ * before it, so the ready notice can come with it instead of after the next rendering.
+ */
+function contentLoadedPending(page: Window): boolean {
+  const state = page.document.readyState;
+  if (state !== 'interactive') return state === 'loading';
+  const [timing] = (page.performance?.getEntriesByType?.('navigation') ??
+    []) as PerformanceNavigationTiming[];
+  return timing !== undefined && timing.domContentLoadedEventStart === 0;
 }
 
 function paramJson(pageParam: PageParam | undefined): string {

@@ -21,6 +21,7 @@ import {
 } from './layout.ts';
 import type { PageSession, PageSlot, SlotSpec } from './pageSlot.ts';
 import { defaultName, resolvePagePath } from './paths.ts';
+import { idle } from './startUp.ts';
 
 export type MakeSlot = (spec: SlotSpec) => PageSlot;
 
@@ -31,11 +32,8 @@ export interface SpareWindow {
 }
 
 const spareClass = 'shell-spare';
-
-function idle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 200);
-}
+/** The longest a spare waits for the page opened before it. */
+const spareFallbackMs = 1500;
 
 interface FrameEntry {
   slot: PageSlot;
@@ -87,7 +85,6 @@ export class ShellWindow {
       },
       iframe: spare?.iframe,
     });
-    if (!spare) this.el.append(this.main.iframe);
   }
 
   /** Every loaded page of the window: its own page first, then frames and group frames. */
@@ -141,8 +138,7 @@ export class ShellWindow {
     slot.iframe.style.zIndex = String(++this.layer);
     this.placeFrame(entry, entry.rect);
     this.frames.set(name, entry);
-    this.el.append(slot.iframe);
-    slot.load();
+    slot.loadInto(this.el);
     const motion = resolveMotion(options.animation, frameDefault);
     void play(slot.iframe, enterFrames(motion), { duration: motion.duration });
   }
@@ -274,13 +270,12 @@ export class WindowStack {
   /** Bottom first. */
   readonly windows: ShellWindow[] = [];
   private spare: SpareWindow | undefined;
+  private refilling = false;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly hooks: StackHooks,
-  ) {
-    this.spare = spareIn(container);
-  }
+  ) {}
 
   find(name: string): ShellWindow | undefined {
     return this.windows.find((w) => w.name === name);
@@ -320,8 +315,12 @@ export class WindowStack {
     this.restack();
     const delay = options.delay && options.delay > 0 ? options.delay : 0;
     if (delay) win.el.style.visibility = 'hidden';
-    if (!spare) this.container.append(win.el);
-    win.main.load();
+    if (spare) win.main.load();
+    else {
+      win.main.loadInto(win.el);
+      this.container.append(win.el);
+    }
+    this.refillSpareAfter(win.main);
     const show = () => {
       win.el.style.visibility = '';
       this.enter(win, under, win.motion);
@@ -399,23 +398,44 @@ export class WindowStack {
 
   /**
    * Making an iframe (its browsing context) costs more than loading a small page into it, so one
-   * blank window waits ready; the host page's HTML holds the first.
+   * blank window waits ready for the next window to open.
    */
   private takeSpare(): SpareWindow | undefined {
     const spare = this.spare?.el.isConnected ? this.spare : undefined;
     this.spare = undefined;
-    idle(() => {
-      if (this.spare) return;
-      const el = document.createElement('div');
-      el.className = spareClass;
-      el.hidden = true;
-      const iframe = document.createElement('iframe');
-      iframe.className = 'shell-page';
-      el.append(iframe);
-      this.container.append(el);
-      this.spare = { el, iframe };
-    });
     return spare;
+  }
+
+  /**
+   * The next spare is made once the new window's page is ready, in an idle moment after it: made earlier,
+   * it would hold up that very page. A page that never reports ready still gets one made after it.
+   */
+  private refillSpareAfter(page: PageSlot): void {
+    if (this.refilling) return;
+    this.refilling = true;
+    let asked = false;
+    const refill = () => {
+      if (asked) return;
+      asked = true;
+      idle(() => {
+        this.refilling = false;
+        this.makeSpare();
+      });
+    };
+    page.whenReady(refill);
+    setTimeout(refill, spareFallbackMs);
+  }
+
+  private makeSpare(): void {
+    if (this.spare) return;
+    const el = document.createElement('div');
+    el.className = spareClass;
+    el.hidden = true;
+    const iframe = document.createElement('iframe');
+    iframe.className = 'shell-page';
+    el.append(iframe);
+    this.container.append(el);
+    this.spare = { el, iframe };
   }
 
   private remove(win: ShellWindow): void {
@@ -445,10 +465,4 @@ export class WindowStack {
       () => win.dispose(),
     );
   }
-}
-
-function spareIn(container: HTMLElement): SpareWindow | undefined {
-  const el = container.querySelector<HTMLDivElement>(`:scope > .${spareClass}`);
-  const iframe = el?.querySelector('iframe');
-  return el && iframe ? { el, iframe } : undefined;
 }

@@ -51,4 +51,10 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   shop: shopService,
 };
 
-export const serviceSetups: ServiceSetup[] = [pushSetup, badgeSetup, mapSetup, socialAppsSetup];
+/** Host-wide set-ups, by the service they serve: each runs before that service's first use, or at start. */
+export const serviceSetups: Record<string, ServiceSetup> = {
+  push: pushSetup,
+  badge: badgeSetup,
+  map: mapSetup,
+  socialApps: socialAppsSetup,
+};
