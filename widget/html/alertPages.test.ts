@@ -1,29 +1,20 @@
 // @vitest-environment happy-dom
 // The header window, the alert and the reminder alert, each loaded as its page would be.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeShell } from '../../shell/page/fake.ts';
 import type { PageParam } from '../../shell/types.ts';
+import { type LoadedPage, loadPage } from '../testing/pageHarness.ts';
 
 let fake: FakeShell;
-let reset: () => void;
+let page: LoadedPage;
 
-/** Loads a page module afresh on a page with `body`, bound to a fake shell, and reports it ready. */
-async function loadPage(module: string, body: string, pageParam: PageParam, frameName = ''): Promise<void> {
-  vi.resetModules();
-  document.body.innerHTML = body;
-  fake = createFakeShell({ winName: 'main', frameName, pageParam });
-  const page = await import('../../shell/page/index.ts');
-  const binding = page.useShellForTests(fake);
-  reset = binding.reset;
-  await import(module);
-  binding.ready();
+/** Loads the page at `path` in window `main`, as frame `frameName`, with `pageParam`. */
+async function open(path: string, pageParam: PageParam, frameName = ''): Promise<void> {
+  page = await loadPage(path, { winName: 'main', frameName, pageParam });
+  fake = page.fake;
 }
 
-afterEach(() => {
-  reset();
-  document.body.innerHTML = '';
-  delete window.AR;
-});
+afterEach(() => page.reset());
 
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.alert-button')];
 const methods = () => fake.calls.map((c) => c.method).filter((m) => m === 'execScript' || m === 'closeFrame');
@@ -40,7 +31,7 @@ describe('commonalert', () => {
   };
 
   it('shows title and text as text, buttons left to right, confirm in the accent colour', async () => {
-    await loadPage('./commonalert.ts', '<main id="alert"></main>', options, 'commonalert');
+    await open('commonalert', options, 'commonalert');
     expect(document.querySelector('.alert-title')?.textContent).toBe('<b>删除</b>这条记录');
     expect(document.querySelector('.alert-content')?.textContent).toBe('删除后<i>不能</i>恢复');
     expect(document.querySelector('b, i')).toBeNull();
@@ -52,7 +43,7 @@ describe('commonalert', () => {
   });
 
   it('"取消" only closes; "确定" runs its snippet in the named page first, then closes', async () => {
-    await loadPage('./commonalert.ts', '<main id="alert"></main>', options, 'commonalert');
+    await open('commonalert', options, 'commonalert');
     buttons()[0]?.click();
     expect(methods()).toEqual(['closeFrame']);
     buttons()[1]?.click();
@@ -63,9 +54,8 @@ describe('commonalert', () => {
   });
 
   it('gives the update prompt its shadow and runs its snippet in the window page', async () => {
-    await loadPage(
-      './commonalert.ts',
-      '<main id="alert"></main>',
+    await open(
+      'commonalert',
       {
         title: '发现新版本1.0.10',
         content: '有新的版本，是否要更新？',
@@ -83,12 +73,7 @@ describe('commonalert', () => {
 
 describe('warnFrame', () => {
   it('shows the text under "提示"; its button broadcasts hideWarn, which closes it', async () => {
-    await loadPage(
-      './warnFrame.ts',
-      '<main id="warn"></main>',
-      { title: 'x', content: '您好<br>' },
-      'warnFrame',
-    );
+    await open('warnFrame', { title: 'x', content: '您好<br>' }, 'warnFrame');
     expect(document.querySelector('.alert-title')?.textContent).toBe('提示');
     expect(document.querySelector('.alert-content')?.textContent).toBe('您好<br>');
     expect(buttons().map((b) => b.textContent?.trim())).toEqual(['我知道了']);
@@ -100,9 +85,6 @@ describe('warnFrame', () => {
 });
 
 describe('commonheader', () => {
-  const header =
-    '<header id="kiv-headers"><button id="kiv-header-back"></button><div id="title"></div></header>';
-
   it('shows the title as text and opens the body with every page parameter of the window', async () => {
     const param = {
       subFrame: 'main/moreKit/notice/notice',
@@ -110,7 +92,7 @@ describe('commonheader', () => {
       babyId: '3',
       from: 'push',
     };
-    await loadPage('./commonheader.ts', header, param);
+    await open('commonheader', param);
     expect(document.getElementById('title')?.textContent).toBe('<i>产检提醒</i>');
     expect(fake.openedFrames).toEqual([
       expect.objectContaining({

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../shell/page/fake.ts';
 import { getCode, regist } from '../../script/constant.ts';
 import type { UserData } from '../../script/types.ts';
-import { type LoadedPage, loadPage, tap, toastTexts, type } from '../pageHarness.ts';
+import { type LoadedPage, loadPage, tap, toastTexts, type } from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAjaxCall, FakeShell } from '../../../shell/page/fake.ts';
 import type { ShopService } from '../../../shell/types.ts';
 import type { BabyListItem, HomeDayCard, HomeRecData, RecGoods } from '../../script/types.ts';
-import { type LoadedPage, loadPage } from './loadPageForTests.ts';
+import { type LoadedPage, loadPage } from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;
@@ -16,7 +16,7 @@ async function openHome(prefs: Record<string, string> = seenGuide): Promise<void
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   // Every request is traced to the console; not wanted here.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  page = await loadPage('index.html', './index.ts', {
+  page = await loadPage('main/index', {
     winName: 'main',
     frameName: 'index',
     pageParam: { detailY: 69 },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LoadedPage, loadPage } from './loadPageForTests.ts';
+import { type LoadedPage, loadPage } from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 afterEach(() => page.reset());
@@ -9,7 +9,7 @@ const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 
 describe('first-launch guide', () => {
   it('marks itself shown at start, then shows the tools step, then closes', async () => {
-    page = await loadPage('indexGuide.html', './indexGuide.ts', {
+    page = await loadPage('main/indexGuide', {
       winName: 'main',
       frameName: 'indexGuide',
       pageParam: { kitsOffset: 120 },

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell, FakeShellOptions } from '../../../shell/page/fake.ts';
 import type { MapPlace, MapService, OpenFrameOptions } from '../../../shell/types.ts';
 import { badgeText } from '../../script/msgBadge.ts';
-import { type LoadedPage, loadPage } from './loadPageForTests.ts';
+import { type LoadedPage, loadPage } from '../../testing/pageHarness.ts';
 
 const headerPx = 69;
 const footerPx = 55;
@@ -13,8 +13,7 @@ let fake: FakeShell;
 /** Window `main` started with `from` and stored keys; the title bar and footer measure as on a phone. */
 async function openMain(prefs: Record<string, string> = {}, options: FakeShellOptions = {}): Promise<void> {
   page = await loadPage(
-    'main.html',
-    './main.ts',
+    'main/main',
     { winName: 'main', pageParam: { from: 'regist' }, prefs, ...options },
     () => {
       vi.spyOn(document.getElementById('kiv-headers')!, 'offsetHeight', 'get').mockReturnValue(headerPx);

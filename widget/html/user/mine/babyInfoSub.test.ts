@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
 import type { DatePickerAnswer, PageParam } from '../../../../shell/types.ts';
 import { addBaby, babyBorn } from '../../../script/constant.ts';
-import { type LoadedPage, loadPage, tap, toastTexts } from '../../pageHarness.ts';
+import { type LoadedPage, loadPage, tap, toastTexts } from '../../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;

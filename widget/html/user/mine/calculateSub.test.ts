@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
 import { dueDateFrom, resultText } from '../../../script/baby.ts';
-import { type LoadedPage, loadPage, tap, toastTexts } from '../../pageHarness.ts';
+import { type LoadedPage, loadPage, tap, toastTexts } from '../../../testing/pageHarness.ts';
 
 describe('the due date from the last period', () => {
   it.each([

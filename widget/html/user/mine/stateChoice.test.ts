@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageParam } from '../../../../shell/types.ts';
-import { type LoadedPage, loadPage, tap } from '../../pageHarness.ts';
+import { type LoadedPage, loadPage, tap } from '../../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 afterEach(() => page?.reset());

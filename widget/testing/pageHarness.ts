@@ -1,6 +1,7 @@
 // Unit tests load a page as the shell would: its markup, its module afresh, a fake shell, page-ready.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../shell/page/fake.ts';
 
@@ -9,8 +10,8 @@ export interface LoadedPage {
   reset: () => void;
 }
 
-/** Where the page files are; tests run from the project root. */
-const htmlRoot = join(process.cwd(), 'widget', 'html');
+/** Where the page files are. */
+const htmlRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'html');
 
 /** The body of a page file (a page path such as `login/login`), without its scripts. */
 export function bodyOf(path: string): string {
@@ -21,9 +22,14 @@ export function bodyOf(path: string): string {
 
 /**
  * Loads the page at `path` (`login/login`): its markup, then its module afresh, bound to a fake shell;
- * then reports it ready. Call `reset` after each test.
+ * then reports it ready. `beforeReady` runs in between, when the page's code is there but has not started.
+ * Call `reset` after each test.
  */
-export async function loadPage(path: string, options: FakeShellOptions = {}): Promise<LoadedPage> {
+export async function loadPage(
+  path: string,
+  options: FakeShellOptions = {},
+  beforeReady?: () => void,
+): Promise<LoadedPage> {
   vi.resetModules();
   // A fresh body each time: templates rendered into the last one must not carry over.
   const body = document.createElement('body');
@@ -33,6 +39,7 @@ export async function loadPage(path: string, options: FakeShellOptions = {}): Pr
   const page = await import('../../shell/page/index.ts');
   const binding = page.useShellForTests(fake);
   await import(/* @vite-ignore */ join(htmlRoot, `${path}.ts`));
+  beforeReady?.();
   binding.ready();
   return {
     fake,
