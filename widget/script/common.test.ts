@@ -1,26 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
-import { useShellForTests } from '../../shell/page/index.ts';
+import { describe, expect, it } from 'vitest';
+import { fakeShellEachTest } from '../testing/fakeShell.ts';
 import { initBack, openFrame, openwindow } from './common.ts';
 
-let fake: FakeShell;
-let binding: ReturnType<typeof useShellForTests>;
-
-beforeEach(() => {
-  fake = createFakeShell();
-  binding = useShellForTests(fake);
-});
-
-afterEach(() => {
-  binding.reset();
-  document.body.innerHTML = '';
-});
+const fake = fakeShellEachTest();
 
 describe('openwindow', () => {
   it('slides a window in from the right with its fixed settings', () => {
     openwindow({ _url: 'user/mine/setting' });
-    expect(fake.openedWins).toEqual([
+    expect(fake().openedWins).toEqual([
       {
         name: 'setting',
         url: 'user/mine/setting.html',
@@ -58,13 +46,13 @@ describe('openwindow', () => {
     ],
   ])('%s', (_case, record, expected) => {
     openwindow({ _url: 'main/main', ...record });
-    expect(fake.openedWins[0]).toMatchObject(expected);
+    expect(fake().openedWins[0]).toMatchObject(expected);
   });
 
   it('opens nothing without a path', () => {
     openwindow({ name: 'x' });
     openFrame({});
-    expect(fake.calls).toEqual([]);
+    expect(fake().calls).toEqual([]);
   });
 });
 
@@ -77,7 +65,7 @@ describe('older openFrame', () => {
     ],
   ])('%j', (record, expected) => {
     openFrame({ _url: '../user/mine/helpSub', ...record });
-    expect(fake.openedFrames[0]).toEqual({
+    expect(fake().openedFrames[0]).toEqual({
       name: 'helpSub',
       url: '../user/mine/helpSub.html',
       bgColor: 'transparent',
@@ -98,7 +86,7 @@ describe('initBack', () => {
     [375, ''],
     [414, '58px'],
   ])('lays out the title bar on a %i px wide window', (width, tabmenuTop) => {
-    fake.setWinSize(width, 700);
+    fake().setWinSize(width, 700);
     document.body.innerHTML = navBar;
     initBack();
     expect(style('.headerInner').marginTop).toBe('16px');
@@ -111,8 +99,8 @@ describe('initBack', () => {
     document.body.innerHTML = navBar;
     initBack();
     (document.getElementById('b2') as HTMLElement).click();
-    expect(fake.argsOf('closeWin')).toHaveLength(0);
+    expect(fake().argsOf('closeWin')).toHaveLength(0);
     (document.getElementById('b1') as HTMLElement).click();
-    expect(fake.argsOf('closeWin')).toHaveLength(1);
+    expect(fake().argsOf('closeWin')).toHaveLength(1);
   });
 });

@@ -1,23 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
-import { useShellForTests } from '../../../shell/page/index.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformFacts } from '../../../shell/types.ts';
+import { fakeShellEachTest } from '../../testing/fakeShell.ts';
 import { each, select as kiv, statusBarPadding } from './dom.ts';
 
-let fake: FakeShell;
-let binding: ReturnType<typeof useShellForTests>;
+const fake = fakeShellEachTest();
 
-beforeEach(() => {
-  fake = createFakeShell();
-  binding = useShellForTests(fake);
-});
-
-afterEach(() => {
-  binding.reset();
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function page(markup: string): void {
   document.body.innerHTML = markup;
@@ -29,7 +18,7 @@ function byId(id: string): HTMLElement {
   return el;
 }
 
-const tapmodeRereads = () => fake.argsOf('parseTapmode').length;
+const tapmodeRereads = () => fake().argsOf('parseTapmode').length;
 
 describe('selector', () => {
   it.each([
@@ -292,10 +281,10 @@ describe('status-bar padding', () => {
 
   it('pads every element with the platform reported by the shell', () => {
     page('<header class="h"></header><header class="h"></header>');
-    fake.setPlatform({ systemType: 'android', systemVersion: '4.4.2' });
+    fake().setPlatform({ systemType: 'android', systemVersion: '4.4.2' });
     kiv('.h').fixStatusBar();
     expect([...kiv('.h')].map((el) => el.style.paddingTop)).toEqual(['25px', '25px']);
-    fake.setPlatform({ systemVersion: '4.3' });
+    fake().setPlatform({ systemVersion: '4.3' });
     page('<header class="h"></header>');
     kiv('.h').fixStatusBar();
     expect(kiv('.h')[0]?.style.paddingTop).toBe('');

@@ -1,22 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
-import { useShellForTests } from '../../../shell/page/index.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeShellEachTest } from '../../testing/fakeShell.ts';
 import { globalToast, initVcodeBtn, mytoast, OnInput, SEND_VCODE_TIMER, toast, toast1 } from './feedback.ts';
 
-let fake: FakeShell;
-let binding: ReturnType<typeof useShellForTests>;
+const fake = fakeShellEachTest();
 
-beforeEach(() => {
-  fake = createFakeShell();
-  binding = useShellForTests(fake);
-});
-
-afterEach(() => {
-  binding.reset();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+afterEach(() => vi.useRealTimers());
 
 describe('toasts', () => {
   it.each([
@@ -35,7 +24,7 @@ describe('toasts', () => {
     ],
   ])('%s', (_name, show, expected) => {
     show();
-    expect(fake.toasts).toEqual([expected]);
+    expect(fake().toasts).toEqual([expected]);
   });
 });
 

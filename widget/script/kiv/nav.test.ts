@@ -1,21 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
-import { useShellForTests } from '../../../shell/page/index.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeShellEachTest } from '../../testing/fakeShell.ts';
 import { defaultName, openFrame, openWin, pullAppend, refresh } from './nav.ts';
 
-let fake: FakeShell;
-let binding: ReturnType<typeof useShellForTests>;
-
-beforeEach(() => {
-  fake = createFakeShell({ winName: 'mine', frameName: 'mineSub' });
-  binding = useShellForTests(fake);
-});
-
-afterEach(() => {
-  binding.reset();
-  document.body.innerHTML = '';
-});
+const fake = fakeShellEachTest({ winName: 'mine', frameName: 'mineSub' });
 
 /** A page whose title bar `kiv-headers` is laid out `px` high. */
 function pageWithHeader(px: number): void {
@@ -63,13 +51,13 @@ describe('kiv.openWin', () => {
     ],
   ] as const)('%s', (_case, path, options, expected) => {
     openWin(path, options);
-    expect(fake.openedWins).toHaveLength(1);
-    expect(fake.openedWins[0]).toMatchObject({ url: `${path}.html`, reload: true, ...expected });
+    expect(fake().openedWins).toHaveLength(1);
+    expect(fake().openedWins[0]).toMatchObject({ url: `${path}.html`, reload: true, ...expected });
   });
 
   it('tells a window opened without page parameters nothing of its opener', () => {
     openWin('kelu/detail');
-    expect(fake.openedWins[0]).not.toHaveProperty('pageParam');
+    expect(fake().openedWins[0]).not.toHaveProperty('pageParam');
   });
 
   it('does not change the caller’s page parameters', () => {
@@ -81,7 +69,7 @@ describe('kiv.openWin', () => {
   it('opens nothing without a path', () => {
     openWin('');
     openFrame('');
-    expect(fake.calls).toEqual([]);
+    expect(fake().calls).toEqual([]);
   });
 });
 
@@ -104,18 +92,18 @@ describe('kiv.openFrame', () => {
   ] as const)('%s', (_case, headerPx, options, expected) => {
     if (headerPx !== undefined) pageWithHeader(headerPx);
     openFrame('main/moreKit/count/countSub', options);
-    const [opened] = fake.openedFrames;
+    const [opened] = fake().openedFrames;
     expect(opened).toEqual({ name: 'countSub', url: 'main/moreKit/count/countSub.html', ...expected });
   });
 
   it('leaves width, height and reload to the shell unless given', () => {
     openFrame('a/b', { name: 'body', bgColor: '#fff', reload: true });
-    const [opened] = fake.openedFrames;
+    const [opened] = fake().openedFrames;
     expect(opened).toMatchObject({ name: 'body', bgColor: '#fff', reload: true });
     expect(opened?.rect).not.toHaveProperty('w');
     expect(opened?.rect).not.toHaveProperty('h');
     openFrame('a/b');
-    expect(fake.openedFrames[1]).not.toHaveProperty('reload');
+    expect(fake().openedFrames[1]).not.toHaveProperty('reload');
   });
 });
 
@@ -123,19 +111,19 @@ describe('kiv.refresh and kiv.pullAppend', () => {
   it('shows the refresh header and calls back without arguments at each release', () => {
     const onRefresh = vi.fn();
     refresh(onRefresh);
-    expect(fake.refreshHeader?.options).toMatchObject({
+    expect(fake().refreshHeader?.options).toMatchObject({
       bgColor: '#ffffff',
       textDown: '下拉刷新',
       textUp: '松开刷新',
       showTime: false,
     });
-    expect(fake.refreshHeader?.options.loadingImg).toMatch(/loading_more/);
-    fake.releaseRefresh();
-    fake.releaseRefresh();
+    expect(fake().refreshHeader?.options.loadingImg).toMatch(/loading_more/);
+    fake().releaseRefresh();
+    fake().releaseRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(onRefresh.mock.calls[0]).toEqual([]);
     refresh(() => {}, '#f5f5f5');
-    expect(fake.refreshHeader?.options.bgColor).toBe('#f5f5f5');
+    expect(fake().refreshHeader?.options.bgColor).toBe('#f5f5f5');
   });
 
   it('listens 50 px from the bottom, one more listener per call', () => {
@@ -143,8 +131,12 @@ describe('kiv.refresh and kiv.pullAppend', () => {
     const second = vi.fn();
     pullAppend(first);
     pullAppend(second);
-    fake.scrollToBottom();
-    expect(fake.argsOf('onScrollToBottom').map((args) => args[0])).toEqual([50, 50]);
+    fake().scrollToBottom();
+    expect(
+      fake()
+        .argsOf('onScrollToBottom')
+        .map((args) => args[0]),
+    ).toEqual([50, 50]);
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
     expect(first.mock.calls[0]).toEqual([]);
