@@ -112,6 +112,16 @@ export interface ContentItem {
   attrs: Record<string, number | string>;
 }
 
+/** `contentTxt`: the body of a content item, rich text whose markup is escaped once. */
+export interface ContentTxt {
+  txt: string;
+}
+
+/** A content item with its body. */
+export interface ContentItemWithBody extends ContentItem {
+  contentTxt: ContentTxt;
+}
+
 /** `recGoods`: an item of the partner shop. Prices are yuan texts with two decimals. */
 export interface RecGoods {
   /** The partner shop's item id. */

@@ -1,13 +1,9 @@
+import type { ContentItem, HomeRecData } from '../../../widget/script/types.ts';
 import { channelName, knowledgeChannel, recipeChannel } from './channels.ts';
 import { babyDays, pregnancyDays } from './dayCards.ts';
 import { contentLibrary } from './library.ts';
 import { contentSummary } from './records.ts';
-import { type ContentSummary, contentModel, type LibraryItem } from './types.ts';
-
-export interface Recommendations {
-  recKnowledge: { channelName: string; listRecKnowledge: ContentSummary[] };
-  recCookBook: { channelName: string; listRecCookBook: ContentSummary[] };
-}
+import { contentModel, type LibraryItem } from './types.ts';
 
 interface Stage {
   isBorn: boolean;
@@ -44,7 +40,7 @@ const distance = (item: LibraryItem, day: number): number => {
 const width = (item: LibraryItem): number => item.days!.to - item.days!.from;
 
 /** Items that suit the day first, the narrowest (most particular) before the broad ones. */
-function pickForDay(items: LibraryItem[], day: number): ContentSummary[] {
+function pickForDay(items: LibraryItem[], day: number): ContentItem[] {
   return items
     .toSorted(
       (a, b) => distance(a, day) - distance(b, day) || width(a) - width(b) || a.contentId - b.contentId,
@@ -57,7 +53,7 @@ const itemsOf = (modedId: number, channelId: number): LibraryItem[] =>
   contentLibrary().items.filter((item) => item.modedId === modedId && item.channelId === channelId);
 
 /** Knowledge and recipes for the day card `priority` of a pregnancy or of a born baby. */
-export function recommendationsFor(isBorn: boolean, priority: number): Recommendations {
+export function recommendationsFor(isBorn: boolean, priority: number): HomeRecData {
   const day = clampDay(isBorn, priority);
   const stage = stageOf(isBorn, day);
   return {

@@ -1,5 +1,6 @@
+import type { ContentItem, ContentItemWithBody, RecGoods } from '../../../widget/script/types.ts';
 import { channelName } from './channels.ts';
-import type { ContentItem, ContentSummary, DayCard, LibraryItem, RecGoods } from './types.ts';
+import type { DayCard, LibraryItem } from './types.ts';
 
 const entities: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -12,7 +13,7 @@ const entities: Readonly<Record<string, string>> = {
 /** Content bodies travel with their markup escaped once; the app decodes them one level. */
 export const escapeOnce = (html: string): string => html.replace(/[&<>"']/g, (c) => entities[c]!);
 
-export function contentSummary(item: LibraryItem): ContentSummary {
+export function contentSummary(item: LibraryItem): ContentItem {
   return {
     contentId: item.contentId,
     title: item.title,
@@ -25,7 +26,7 @@ export function contentSummary(item: LibraryItem): ContentSummary {
   };
 }
 
-export const contentItem = (item: LibraryItem): ContentItem => ({
+export const contentItem = (item: LibraryItem): ContentItemWithBody => ({
   ...contentSummary(item),
   contentTxt: { txt: escapeOnce(item.html) },
 });
@@ -48,7 +49,7 @@ export const contentItemSelect =
   'SELECT i.content_id, i.moded_id, i.title, i.description, i.title_img, i.release_date, c.channel_name,' +
   ' i.attrs, i.content_txt FROM content_items i JOIN content_channels c ON c.channel_id = i.channel_id';
 
-export const contentItemFromRow = (row: ContentItemRow): ContentItem => ({
+export const contentItemFromRow = (row: ContentItemRow): ContentItemWithBody => ({
   contentId: row.content_id,
   title: row.title,
   description: row.description,

@@ -1,35 +1,12 @@
-// Records of the seeded content, in the shape the app reads them.
+// Records of the seeded content; what the server sends of them is typed with the app's records.
+import type { HomeDayCard, RecGoods } from '../../../widget/script/types.ts';
 
-/** One day of a pregnancy (priority 1..280) or of a baby's first three years (1..1095). */
-export interface DayCard {
-  priority: number;
-  title: string;
-  babyHeight: string;
-  babyweight: string;
-  titleImg: string[];
-  /** Simple rich text: paragraphs only. */
-  description: string;
-}
+/** One day of a pregnancy (priority 1..280) or of a baby's first three years (1..1095); paragraphs only. */
+export type DayCard = Omit<HomeDayCard, 'isCurDay' | 'babyDay'>;
 
 /** Content models, the `modedId` of a content item. */
 export const contentModel = { recipe: 10, knowledge: 14, canEat: 17, dictionary: 22 } as const;
 export type ModedId = (typeof contentModel)[keyof typeof contentModel];
-
-/** A content item as the server sends it; `contentTxt.txt` is its HTML escaped once. */
-export interface ContentItem {
-  contentId: number;
-  title: string;
-  description: string;
-  titleImg: string[];
-  releaseDate: string;
-  channelName: string;
-  modedId: ModedId;
-  attrs: Record<string, number | string>;
-  contentTxt: { txt: string };
-}
-
-/** What list replies carry of an item: everything but the body. */
-export type ContentSummary = Omit<ContentItem, 'contentTxt'>;
 
 export interface Channel {
   channelId: number;
@@ -67,15 +44,6 @@ export interface DayRange {
   isBorn: boolean;
   from: number;
   to: number;
-}
-
-/** A shop item as the server sends it. */
-export interface RecGoods {
-  goodsRecUrl: string;
-  goodsImage: string;
-  goodsRecTitle: string;
-  goodsPromotionPrice: string;
-  goodsPrice: string;
 }
 
 export interface GoodsClass {
