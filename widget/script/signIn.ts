@@ -1,17 +1,34 @@
-// What password sign-in and registration share: the phone checks, the stored sign-in keys, the pages
-// that follow. WeChat sign-in (login.ts) stores its own variant of the same keys.
+// What password sign-in and registration share: the phone and password fields and their checks, the
+// stored sign-in keys, the pages that follow. WeChat sign-in (login.ts) stores its own variant of the keys.
 import { openwindow } from './common.ts';
+import { OnInput } from './kiv/feedback.ts';
 import { readText, writeText, writeUserRecord } from './kiv/records.ts';
 import { strIsNull } from './kiv/text.ts';
-import { isPhoneNumber } from './kiv/validators.ts';
+import { isPhoneNumber, isPwd } from './kiv/validators.ts';
 import { bindPushAlias } from './pushEvent.ts';
 import type { UserData } from './types.ts';
+
+export const phoneField = (): HTMLInputElement => document.querySelector('#phoneNum') as HTMLInputElement;
+export const passwordField = (): HTMLInputElement =>
+  document.querySelector('#passwordNum') as HTMLInputElement;
 
 /** The first two checks of every form with a typed phone number; null when the number passes. */
 export function phoneProblem(phone: string): string | null {
   if (phone === '') return '请输入手机号';
   if (!isPhoneNumber(phone)) return '请输入正确的手机号';
   return null;
+}
+
+/**
+ * The password checks after the phone's; a password that was only emoticons leaves the field emptied.
+ * `tooShort` is the form's own text for fewer than six characters.
+ */
+export function passwordProblem(password: string, tooShort: string): string | null {
+  if (password === '') {
+    passwordField().value = '';
+    return '请输入密码';
+  }
+  return isPwd(password) ? null : tooShort;
 }
 
 /** The push registration id the sign-in requests carry; null when push has given none. */
@@ -41,8 +58,18 @@ export function openStateChoice(slideBack: boolean): void {
   openwindow({ _url: 'user/mine/addStateReg', para: { from: 'login' }, bounces: false, slideBack });
 }
 
+/** The phone field's clear button, shown while the field holds text, and the password's eye button. */
+export function bindPhoneAndPassword(): void {
+  phoneField().addEventListener('input', OnInput);
+  (document.querySelector('.cancel') as HTMLElement).addEventListener('click', () => {
+    phoneField().value = '';
+    OnInput();
+  });
+  bindPasswordEye(document.querySelector('#password') as HTMLElement, passwordField());
+}
+
 /** The eye button switches the password between hidden and plain characters. */
-export function bindPasswordEye(eye: HTMLElement, field: HTMLInputElement): void {
+function bindPasswordEye(eye: HTMLElement, field: HTMLInputElement): void {
   eye.addEventListener('click', () => {
     const hidden = field.type === 'password';
     field.type = hidden ? 'text' : 'password';

@@ -180,6 +180,16 @@ describe('the other controls', () => {
     expect(document.querySelector<HTMLInputElement>('#passwordNum')!.type).toBe('password');
   });
 
+  it('shows the clear button while the phone field holds text; tapping it empties the field', async () => {
+    await open();
+    const clear = document.querySelector('.cancel')!;
+    type('#phoneNum', '138');
+    expect(clear.classList.contains('hide')).toBe(false);
+    tap('.cancel');
+    expect(document.querySelector<HTMLInputElement>('#phoneNum')!.value).toBe('');
+    expect(clear.classList.contains('hide')).toBe(true);
+  });
+
   it('dims the button while the other field is empty, and still signs in when dimmed', async () => {
     await open();
     const button = document.querySelector('.buttonred')!;

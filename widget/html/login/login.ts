@@ -1,6 +1,6 @@
 // The sign-in window: phone and password, or on to registration, password reset and WeChat sign-in.
 import { onShellReady, shell } from '../../../shell/page/index.ts';
-import { mypost, OnInput, openwindow } from '../../script/common.ts';
+import { mypost, openwindow } from '../../script/common.ts';
 import { login } from '../../script/constant.ts';
 import { mytoast } from '../../script/kiv/feedback.ts';
 import { kiv, strIsNull } from '../../script/kiv/index.ts';
@@ -8,8 +8,11 @@ import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
 import { isWxInstalled, openMainDelayMs, refreshMainTabs } from '../../script/login.ts';
 import {
   bindFocusRule,
-  bindPasswordEye,
+  bindPhoneAndPassword,
   openStateChoice,
+  passwordField,
+  passwordProblem,
+  phoneField,
   phoneProblem,
   registrationId,
   storeSignInKeys,
@@ -17,8 +20,6 @@ import {
 import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
 const $ = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
-const phoneField = () => $<HTMLInputElement>('#phoneNum');
-const passwordField = () => $<HTMLInputElement>('#passwordNum');
 
 onShellReady(() => {
   hideWechatWithoutApp();
@@ -35,12 +36,7 @@ function hideWechatWithoutApp(): void {
 
 function bindEvt(): void {
   bindFocusRule([phoneField(), passwordField()], $('.buttonred'));
-  phoneField().addEventListener('input', OnInput);
-  $('.cancel').addEventListener('click', () => {
-    phoneField().value = '';
-    OnInput();
-  });
-  bindPasswordEye($('#password'), passwordField());
+  bindPhoneAndPassword();
   $('.buttonred').addEventListener('click', signIn);
   $('.login-forget').addEventListener('click', () =>
     openwindow({ _url: 'login/forgot_password', bounces: false }),
@@ -55,7 +51,7 @@ function bindEvt(): void {
 function signIn(): void {
   const mobile = phoneField().value;
   const password = kiv.delEmoji(passwordField().value);
-  const problem = phoneProblem(mobile) ?? passwordProblem(password);
+  const problem = phoneProblem(mobile) ?? passwordProblem(password, '请输入至少6位数密码');
   if (problem) {
     mytoast(problem);
     return;
@@ -66,14 +62,6 @@ function signIn(): void {
     suc_fun: onSignInReply,
     er_fun: (err) => mytoast(err.msg),
   });
-}
-
-function passwordProblem(password: string): string | null {
-  if (password === '') {
-    passwordField().value = '';
-    return '请输入密码';
-  }
-  return kiv.isPwd(password) ? null : '请输入至少6位数密码';
 }
 
 function onSignInReply(reply: ReplyEnvelope<UserData>): void {

@@ -1,13 +1,16 @@
 // The registration window: phone, password and SMS code make an account, which then chooses a pregnancy state.
 import { onShellReady, shell } from '../../../shell/page/index.ts';
-import { initBack, mypost, OnInput, openwindow } from '../../script/common.ts';
+import { initBack, mypost, openwindow } from '../../script/common.ts';
 import { regist } from '../../script/constant.ts';
 import { mytoast } from '../../script/kiv/feedback.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import {
   bindFocusRule,
-  bindPasswordEye,
+  bindPhoneAndPassword,
   openStateChoice,
+  passwordField,
+  passwordProblem,
+  phoneField,
   phoneProblem,
   registrationId,
   storeSignInKeys,
@@ -16,8 +19,6 @@ import { requestSmsCode, smsCodeType } from '../../script/smsCode.ts';
 import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
 const $ = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
-const phoneField = () => $<HTMLInputElement>('#phoneNum');
-const passwordField = () => $<HTMLInputElement>('#passwordNum');
 const codeField = () => $<HTMLInputElement>('input.getCode');
 
 onShellReady(() => {
@@ -36,12 +37,7 @@ function bindEvt(): void {
     }),
   );
   bindFocusRule([phoneField(), passwordField(), codeField()], $('.buttonred'));
-  phoneField().addEventListener('input', OnInput);
-  $('.cancel').addEventListener('click', () => {
-    phoneField().value = '';
-    OnInput();
-  });
-  bindPasswordEye($('#password'), passwordField());
+  bindPhoneAndPassword();
   $('.buttonred').addEventListener('click', register);
   $('.colorred').addEventListener('click', () =>
     openwindow({ _url: 'user/rulers/registRuler', bounces: false }),
@@ -53,7 +49,7 @@ function register(): void {
   const mobile = phoneField().value;
   const password = kiv.delEmoji(passwordField().value);
   const code = kiv.delEmoji(codeField().value);
-  const problem = phoneProblem(mobile) ?? passwordProblem(password) ?? codeProblem(code);
+  const problem = phoneProblem(mobile) ?? passwordProblem(password, '密码少于6位数') ?? codeProblem(code);
   if (problem) {
     mytoast(problem);
     return;
@@ -65,14 +61,6 @@ function register(): void {
     // Without a reply the user would otherwise be left guessing.
     er_fun: (err) => mytoast(err.msg),
   });
-}
-
-function passwordProblem(password: string): string | null {
-  if (password === '') {
-    passwordField().value = '';
-    return '请输入密码';
-  }
-  return kiv.isPwd(password) ? null : '密码少于6位数';
 }
 
 function codeProblem(code: string): string | null {
