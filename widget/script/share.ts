@@ -57,7 +57,16 @@ const text = (value: unknown): string => (value == null ? '' : String(value));
 /** A value put into a share link: encoded, so it can only ever be a value of its key. */
 const linkValue = (value: unknown): string => encodeURIComponent(text(value));
 
-function titleTextLink(method: number, a: ShareArgs): Omit<ShareContent, 'thumb' | 'qqImage'> | undefined {
+type ShareText = Omit<ShareContent, 'thumb' | 'qqImage'>;
+
+/** A kind whose link is its page followed by the shared item's id (`id1`). */
+const byId = (title: string, description: string, page: string, a: ShareArgs): ShareText => ({
+  title,
+  description,
+  link: page + linkValue(a.id1),
+});
+
+function titleTextLink(method: number, a: ShareArgs): ShareText | undefined {
   switch (method) {
     case 0:
       return {
@@ -72,29 +81,18 @@ function titleTextLink(method: number, a: ShareArgs): Omit<ShareContent, 'thumb'
         link: `${share_code_url}code=${linkValue(a.id1)}&name=${linkValue(a.id2)}`,
       };
     case shareAll.keluMethod:
-      return {
-        title: `${text(a.keluTitle)}的栗果记记录`,
-        description: '最美的时光，与你分享！',
-        link: share_kelu_url + linkValue(a.id1),
-      };
+      return byId(`${text(a.keluTitle)}的栗果记记录`, '最美的时光，与你分享！', share_kelu_url, a);
     case shareAll.artMethod:
-      return {
-        title: text(a.artTitle),
-        description: text(a.artContent),
-        link: share_article_url + linkValue(a.id1),
-      };
+      return byId(text(a.artTitle), text(a.artContent), share_article_url, a);
     case heightKind:
-      return {
-        title: '我家宝宝未来身高这么高！',
-        description: '想知道你家宝宝未来身高多高吗？ 快来栗果育儿预测一下吧！',
-        link: share_height_url + linkValue(a.id1),
-      };
+      return byId(
+        '我家宝宝未来身高这么高！',
+        '想知道你家宝宝未来身高多高吗？ 快来栗果育儿预测一下吧！',
+        share_height_url,
+        a,
+      );
     case shareAll.hospitalMethod:
-      return {
-        title: text(a.hTitle),
-        description: text(a.pContent),
-        link: share_hospital_url + linkValue(a.id1),
-      };
+      return byId(text(a.hTitle), text(a.pContent), share_hospital_url, a);
     default:
       return undefined;
   }
