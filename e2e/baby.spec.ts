@@ -2,17 +2,14 @@
 // due-date calculator, and the return routing for the openers that exist so far (sign-in and home tab).
 import type { APIRequestContext } from '@playwright/test';
 import { type App, expect, test } from './fixtures.ts';
-import { type Account, createAccount, dateFromToday, type NewBabyFields, signIn } from './signedIn.ts';
-
-const toast = (app: App) => app.page.locator('#shell-toast');
-const prefs = (app: App, key: string) =>
-  app.page.evaluate((k) => localStorage.getItem(`tavu.prefs:${k}`), key);
-
-async function pickDate(app: App, date: string): Promise<void> {
-  const picker = app.page.locator('[data-shell-layer=datePicker]');
-  await picker.locator('input[type=date]').fill(date);
-  await picker.getByRole('button', { name: '确定' }).click();
-}
+import {
+  type Account,
+  createAccount,
+  dateFromToday,
+  type NewBabyFields,
+  signIn,
+  submitSignIn,
+} from './signedIn.ts';
 
 /** Signs a fresh account in through the sign-in page; without babies it stops at the state choice. */
 async function signInFresh(app: App, request: APIRequestContext, babies: NewBabyFields[]): Promise<Account> {
@@ -25,12 +22,7 @@ async function signInFresh(app: App, request: APIRequestContext, babies: NewBaby
     await signIn(app, account);
     return account;
   }
-  await app.open();
-  await app.ready('login');
-  const login = app.win('login');
-  await login.locator('#phoneNum').fill(account.mobile);
-  await login.locator('#passwordNum').fill(account.password);
-  await login.locator('.buttonred').click();
+  await submitSignIn(app, account);
   await app.ready('addStateReg', 'addStateRegSub');
   return account;
 }
@@ -43,7 +35,7 @@ async function saveBornBaby(app: App, sexCaption: '小公主' | '小王子', nam
   const form = app.frame('babyInfo', 'babyInfoSub');
   await form.locator('#babyName').fill(name);
   await form.locator('.birthday-row').click();
-  await pickDate(app, birthday);
+  await app.pickDate(birthday);
   await expect(form.locator('.baby-birthday')).toHaveText(birthday);
   await app.win('babyInfo').getByRole('button', { name: '保存' }).click();
 }
@@ -51,7 +43,7 @@ async function saveBornBaby(app: App, sexCaption: '小公主' | '小王子', nam
 /** Back in main with the windows of the flow closed; the home tab has stored the default baby afresh. */
 async function backInMain(app: App, isBirth: 'true' | 'false') {
   await expect.poll(() => app.stackNames()).toEqual(['root', 'login', 'main']);
-  await expect.poll(() => prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH')).toBe(isBirth);
+  await expect.poll(() => app.pref('TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH')).toBe(isBirth);
 }
 
 const pregnancy = (days: number): NewBabyFields => ({ babyIsbirth: 0, preBirthDayStr: dateFromToday(days) });
@@ -73,12 +65,12 @@ test.describe('after sign-in (from "login")', () => {
     await signInFresh(app, request, []);
     await app.frame('addStateReg', 'addStateRegSub').getByText('宝宝已出生').click();
     await saveBornBaby(app, '小王子', '小米', dateFromToday(-3));
-    await expect(toast(app)).toHaveText('添加成功');
+    await expect(app.toast()).toHaveText('添加成功');
     await expect.poll(() => app.topWindow()).toBe('main');
     const main = (await app.stack()).find((w) => w.name === 'main');
     expect(main?.pageParam).toMatchObject({ from: 'regist' });
-    expect(await prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID')).toMatch(/^\d+$/);
-    await expect.poll(() => prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('小米');
+    expect(await app.pref('TAVU_USER_DEFAULT_SHOW_BABYID')).toMatch(/^\d+$/);
+    await expect.poll(() => app.pref('TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('小米');
   });
 
   test('the calculator hands its due date to the form, which saves it', async ({ app, request }) => {
@@ -114,9 +106,9 @@ test.describe('from the home tab', () => {
     const form = app.frame('setBorn', 'setBornSub');
     await expect(form.locator('.born-bar')).toBeHidden();
     await form.locator('.due-row').click();
-    await pickDate(app, dateFromToday(100));
+    await app.pickDate(dateFromToday(100));
     await app.win('setBorn').getByRole('button', { name: '保存' }).click();
-    await expect(toast(app)).toHaveText('添加成功');
+    await expect(app.toast()).toHaveText('添加成功');
     await backInMain(app, 'false');
   });
 
@@ -127,13 +119,13 @@ test.describe('from the home tab', () => {
     const form = app.frame('setBorn', 'setBornSub');
     await expect(form.locator('.due-date')).toHaveText(dateFromToday(100));
     await form.locator('.due-row').click();
-    await pickDate(app, dateFromToday(-1));
-    await expect(toast(app)).toHaveText('宝宝预产期不得早于当前时间');
+    await app.pickDate(dateFromToday(-1));
+    await expect(app.toast()).toHaveText('宝宝预产期不得早于当前时间');
     await form.locator('.due-row').click();
-    await pickDate(app, dateFromToday(90));
+    await app.pickDate(dateFromToday(90));
     await app.win('setBorn').getByRole('button', { name: '保存' }).click();
     await backInMain(app, 'false');
-    await expect.poll(() => prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID_BIRTHDAY')).toBe(dateFromToday(90));
+    await expect.poll(() => app.pref('TAVU_USER_DEFAULT_SHOW_BABYID_BIRTHDAY')).toBe(dateFromToday(90));
   });
 
   test('"indexAdd": the bar "宝宝已出生" of that form marks the pregnancy born', async ({ app, request }) => {
@@ -144,7 +136,7 @@ test.describe('from the home tab', () => {
     await app.ready('chooseSex', 'chooseSexSub');
     expect((await app.stack()).at(-1)?.pageParam).toMatchObject({ from: 'indexAdd' });
     await saveBornBaby(app, '小公主', '早早', dateFromToday(0));
-    await expect(toast(app)).toHaveText('修改成功');
+    await expect(app.toast()).toHaveText('修改成功');
     await backInMain(app, 'true');
   });
 
@@ -155,7 +147,7 @@ test.describe('from the home tab', () => {
     await app.ready('chooseSex', 'chooseSexSub');
     expect((await app.stack()).at(-1)?.pageParam).toMatchObject({ from: 'indexEdit' });
     await saveBornBaby(app, '小王子', '乐乐', dateFromToday(-1));
-    await expect(toast(app)).toHaveText('修改成功');
+    await expect(app.toast()).toHaveText('修改成功');
     await backInMain(app, 'true');
   });
 
@@ -168,8 +160,8 @@ test.describe('from the home tab', () => {
     await app.ready('chooseSex', 'chooseSexSub');
     expect((await app.stack()).at(-1)?.pageParam).toMatchObject({ from: 'index' });
     await saveBornBaby(app, '小公主', '二宝', dateFromToday(-5));
-    await expect(toast(app)).toHaveText('添加成功');
+    await expect(app.toast()).toHaveText('添加成功');
     await backInMain(app, 'true');
-    await expect.poll(() => prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('二宝');
+    await expect.poll(() => app.pref('TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('二宝');
   });
 });

@@ -6,6 +6,7 @@ import {
   expect,
   type Frame,
   type FrameLocator,
+  type Locator,
   type Page,
 } from '@playwright/test';
 // `window.shellHost` is typed by the host module; nothing of it runs here.
@@ -78,6 +79,23 @@ export class App {
 
   back(): Promise<void> {
     return this.page.evaluate(() => window.shellHost.back());
+  }
+
+  /** The shell's toast; its text is the shown toast's text. */
+  toast(): Locator {
+    return this.page.locator('#shell-toast');
+  }
+
+  /** A key the pages stored through `shell.prefs`; null when it is not stored. */
+  pref(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`tavu.prefs:${k}`), key);
+  }
+
+  /** Chooses `date` (YYYY-MM-DD) in the shell's open date picker. */
+  async pickDate(date: string): Promise<void> {
+    const picker = this.page.locator('[data-shell-layer=datePicker]');
+    await picker.locator('input[type=date]').fill(date);
+    await picker.getByRole('button', { name: '确定' }).click();
   }
 
   /** The last SMS code the dev server sent to `mobile`, waiting for it up to `timeout` ms. */

@@ -1,34 +1,24 @@
 // Password sign-in against the development server with the demo accounts.
 import { type App, expect, test } from './fixtures.ts';
+import { submitSignIn } from './signedIn.ts';
 
 const demo = {
   pregnant: { mobile: '13500000001', password: 'demo1234' },
   noBaby: { mobile: '13500000003', password: 'demo1234' },
 };
 
-async function signIn(app: App, mobile: string, password: string): Promise<void> {
-  await app.open();
-  await app.ready('login');
-  const login = app.win('login');
-  await login.locator('#phoneNum').fill(mobile);
-  await login.locator('#passwordNum').fill(password);
-  await login.locator('.buttonred').click();
-}
-
-const toast = (app: App) => app.page.locator('#shell-toast');
-const prefs = (app: App, key: string) =>
-  app.page.evaluate((k) => localStorage.getItem(`tavu.prefs:${k}`), key);
+const signIn = (app: App, mobile: string, password: string) => submitSignIn(app, { mobile, password });
 
 test.describe('sign-in', () => {
   test('an account with a default baby lands in main, and push follows the user', async ({ app }) => {
     await signIn(app, demo.pregnant.mobile, demo.pregnant.password);
-    await expect(toast(app)).toHaveText('登录成功');
+    await expect(app.toast()).toHaveText('登录成功');
     await expect.poll(() => app.topWindow()).toBe('main');
     const stack = await app.stack();
     expect(stack.map((w) => w.name)).toEqual(['root', 'login', 'main']);
     expect(stack[2]!.pageParam).toMatchObject({ from: 'login' });
-    const userId = await prefs(app, 'TAVU_userId');
-    expect(await prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID')).toMatch(/^\d+$/);
+    const userId = await app.pref('TAVU_userId');
+    expect(await app.pref('TAVU_USER_DEFAULT_SHOW_BABYID')).toMatch(/^\d+$/);
     expect(await app.log('push')).toContainEqual(
       expect.objectContaining({ op: 'bindAliasAndTags', alias: userId }),
     );
@@ -49,9 +39,9 @@ test.describe('sign-in', () => {
 
   test("a wrong password shows the server's message and stores nothing", async ({ app }) => {
     await signIn(app, demo.pregnant.mobile, 'not-the-password');
-    await expect(toast(app)).toHaveText('手机号或密码错误');
+    await expect(app.toast()).toHaveText('手机号或密码错误');
     for (const key of ['TAVU_token', 'TAVU_userId', 'TAVU_userData', 'TAVU_USER_DEFAULT_SHOW_BABYID']) {
-      expect(await prefs(app, key)).toBeNull();
+      expect(await app.pref(key)).toBeNull();
     }
     expect(await app.stackNames()).toEqual(['root', 'login']);
   });
@@ -60,9 +50,9 @@ test.describe('sign-in', () => {
     const posts: string[] = [];
     page.on('request', (r) => r.url().includes('/action/api/user/') && posts.push(r.url()));
     await signIn(app, '', '');
-    await expect(toast(app)).toHaveText('请输入手机号');
+    await expect(app.toast()).toHaveText('请输入手机号');
     await signIn(app, '13500000001', '12345');
-    await expect(toast(app)).toHaveText('请输入至少6位数密码');
+    await expect(app.toast()).toHaveText('请输入至少6位数密码');
     expect(posts).toEqual([]);
   });
 });

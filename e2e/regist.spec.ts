@@ -2,16 +2,9 @@
 // then the same account signs in again on a phone that has forgotten it.
 import { randomInt } from 'node:crypto';
 import { type App, expect, test } from './fixtures.ts';
-import { dateFromToday } from './signedIn.ts';
+import { dateFromToday, submitSignIn } from './signedIn.ts';
 
 const password = 'regist-66';
-
-/** Chooses `date` (YYYY-MM-DD) in the shell's date picker. */
-async function pickDate(app: App, date: string): Promise<void> {
-  const picker = app.page.locator('[data-shell-layer=datePicker]');
-  await picker.locator('input[type=date]').fill(date);
-  await picker.getByRole('button', { name: '确定' }).click();
-}
 
 async function openRegistration(app: App) {
   await app.open();
@@ -20,10 +13,6 @@ async function openRegistration(app: App) {
   await app.ready('regist');
   return app.win('regist');
 }
-
-const toast = (app: App) => app.page.locator('#shell-toast');
-const prefs = (app: App, key: string) =>
-  app.page.evaluate((k) => localStorage.getItem(`tavu.prefs:${k}`), key);
 
 test.describe('registration', () => {
   test('a new number registers, chooses 怀孕中, saves a due date and reaches main; it signs in again', async ({
@@ -34,13 +23,13 @@ test.describe('registration', () => {
     const regist = await openRegistration(app);
     await regist.locator('#phoneNum').fill(mobile);
     await regist.locator('#getCode').click();
-    await expect(toast(app)).toHaveText('验证码已发送到您的手机');
+    await expect(app.toast()).toHaveText('验证码已发送到您的手机');
     await expect(regist.locator('#getCode')).toHaveText(/^重新获取\(\d+\)$/);
     const code = await app.smsCode(mobile);
     await regist.locator('#passwordNum').fill(password);
     await regist.locator('input.getCode').fill(code);
     await regist.locator('.buttonred').click();
-    await expect(toast(app)).toHaveText('注册成功');
+    await expect(app.toast()).toHaveText('注册成功');
 
     await app.ready('addStateReg', 'addStateRegSub');
     const choice = app.frame('addStateReg', 'addStateRegSub');
@@ -53,29 +42,24 @@ test.describe('registration', () => {
     await expect(form.locator('.born-bar')).toBeHidden();
     const due = dateFromToday(120);
     await form.locator('.due-row').click();
-    await pickDate(app, due);
+    await app.pickDate(due);
     await expect(form.locator('.due-date')).toHaveText(due);
     await app.win('setBorn').getByRole('button', { name: '保存' }).click();
-    await expect(toast(app)).toHaveText('添加成功');
+    await expect(app.toast()).toHaveText('添加成功');
 
     await expect.poll(() => app.topWindow()).toBe('main');
     const main = (await app.stack()).find((w) => w.name === 'main');
     expect(main?.pageParam).toMatchObject({ from: 'regist' });
-    expect(await prefs(app, 'hasKelu')).toBe('false');
-    const babyId = await prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID');
+    expect(await app.pref('hasKelu')).toBe('false');
+    const babyId = await app.pref('TAVU_USER_DEFAULT_SHOW_BABYID');
     expect(babyId).toMatch(/^\d+$/);
 
     // A phone that has forgotten everything: the same account signs in with its password.
     await page.evaluate(() => localStorage.clear());
-    await app.open();
-    await app.ready('login');
-    const login = app.win('login');
-    await login.locator('#phoneNum').fill(mobile);
-    await login.locator('#passwordNum').fill(password);
-    await login.locator('.buttonred').click();
-    await expect(toast(app)).toHaveText('登录成功');
+    await submitSignIn(app, { mobile, password });
+    await expect(app.toast()).toHaveText('登录成功');
     await expect.poll(() => app.topWindow()).toBe('main');
-    expect(await prefs(app, 'TAVU_USER_DEFAULT_SHOW_BABYID')).toBe(babyId);
+    expect(await app.pref('TAVU_USER_DEFAULT_SHOW_BABYID')).toBe(babyId);
   });
 
   test("a wrong code is refused with the server's message, and nothing is stored", async ({ app }) => {
@@ -87,8 +71,8 @@ test.describe('registration', () => {
     await regist.locator('#passwordNum').fill(password);
     await regist.locator('input.getCode').fill(code === '0000' ? '1111' : '0000');
     await regist.locator('.buttonred').click();
-    await expect(toast(app)).toHaveText('验证码错误');
-    expect(await prefs(app, 'TAVU_token')).toBeNull();
+    await expect(app.toast()).toHaveText('验证码错误');
+    expect(await app.pref('TAVU_token')).toBeNull();
     expect(await app.topWindow()).toBe('regist');
   });
 

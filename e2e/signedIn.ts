@@ -14,14 +14,19 @@ export interface Account {
 
 export { pregnantDemo } from './apiForm.ts';
 
-/** Opens the app signed out and signs in on the sign-in page; resolves once the home tab is ready. */
-export async function signIn(app: App, account: Account): Promise<void> {
+/** Opens the app signed out and taps "登录" on the sign-in page with `account` typed in. */
+export async function submitSignIn(app: App, account: Account): Promise<void> {
   await app.open();
-  const login = app.win('login');
   await app.ready('login');
+  const login = app.win('login');
   await login.locator('#phoneNum').fill(account.mobile);
   await login.locator('#passwordNum').fill(account.password);
   await login.locator('.buttonred').click();
+}
+
+/** Signs in on the sign-in page; resolves once the home tab is ready. */
+export async function signIn(app: App, account: Account): Promise<void> {
+  await submitSignIn(app, account);
   await app.ready('main', 'index');
 }
 
