@@ -64,3 +64,12 @@ export function tap(selector: string): void {
 
 /** Texts of the toasts shown so far. */
 export const toastTexts = (fake: FakeShell): string[] => fake.toasts.map((t) => t.msg);
+
+/** The requests sent so far, oldest first: each one's URL with its fields. */
+export const sentRequests = (fake: FakeShell) =>
+  fake.ajaxCalls.map((c) => ({ url: c.request.url, ...c.request.values }));
+
+/** A successful reply envelope carrying `data`, as `onAjax` answers take it. */
+export const successReply = (data: unknown = null) => ({
+  reply: { success: true, msg: '', code: 200, data },
+});

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
 import type { DatePickerAnswer, PageParam } from '../../../../shell/types.ts';
 import { addBaby, babyBorn } from '../../../script/constant.ts';
-import { type LoadedPage, loadPage, tap, toastTexts } from '../../../testing/pageHarness.ts';
+import {
+  type LoadedPage,
+  loadPage,
+  sentRequests,
+  successReply,
+  tap,
+  toastTexts,
+} from '../../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;
@@ -36,8 +43,7 @@ const save = async (name: string) => {
   window.save!();
   await fake.flush();
 };
-const sent = () => fake.ajaxCalls.map((c) => ({ url: c.request.url, ...c.request.values }));
-const ok = (data: unknown = null) => ({ reply: { success: true, msg: '', code: 200, data } });
+const sent = () => sentRequests(fake);
 
 describe('the born-baby form', () => {
   it.each([
@@ -65,7 +71,7 @@ describe('the born-baby form', () => {
 
   it('creates a born baby with the chosen sex, makes it the default and goes back to main', async () => {
     await open({ from: 'registercode', sex: 2 });
-    fake.onAjax(() => ok({ babyId: 51 }));
+    fake.onAjax(() => successReply({ babyId: 51 }));
     await save(' 一二三四五六七八九十一二😀 ');
     expect(sent()).toEqual([
       expect.objectContaining({
@@ -89,7 +95,7 @@ describe('the born-baby form', () => {
     'from %j marks the pregnancy born and leaves the default baby alone',
     async (from) => {
       await open({ from, babyId: '9', sex: 1 });
-      fake.onAjax(() => ok());
+      fake.onAjax(() => successReply());
       await save('小米');
       expect(sent()).toEqual([
         expect.objectContaining({
@@ -107,7 +113,7 @@ describe('the born-baby form', () => {
 
   it('after sign-in, the main window opens for the new account half a second later', async () => {
     await open({ from: 'login', wx: 'wx', sex: 1 });
-    fake.onAjax(() => ok({ babyId: 52 }));
+    fake.onAjax(() => successReply({ babyId: 52 }));
     await save('小米');
     vi.advanceTimersByTime(500);
     expect(fake.sentEvents.map((e) => e.name)).toEqual(['reloadData']);
@@ -125,7 +131,7 @@ describe('the born-baby form', () => {
 
   it('a form without a route stays open and shows an empty name after saving', async () => {
     await open({ sex: 1 });
-    fake.onAjax(() => ok({ babyId: 53 }));
+    fake.onAjax(() => successReply({ babyId: 53 }));
     await save('小米');
     expect(fake.calls.filter((c) => c.method === 'closeToWin' || c.method === 'openWin')).toEqual([]);
     expect(nameField().value).toBe('');

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
 import type { DatePickerAnswer, DatePickerOptions, PageParam } from '../../../../shell/types.ts';
 import { addBaby, getBabyInfo, updateBirth } from '../../../script/constant.ts';
-import { type LoadedPage, loadPage, tap, toastTexts } from '../../../testing/pageHarness.ts';
+import {
+  type LoadedPage,
+  loadPage,
+  sentRequests,
+  successReply,
+  tap,
+  toastTexts,
+} from '../../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;
@@ -47,8 +54,7 @@ const save = async () => {
   window.save!();
   await fake.flush();
 };
-const requests = () => fake.ajaxCalls.map((c) => ({ url: c.request.url, ...c.request.values }));
-const reply = (data: unknown = null) => ({ reply: { success: true, msg: '', code: 200, data } });
+const requests = () => sentRequests(fake);
 
 describe('the due-date form', () => {
   it.each([
@@ -79,7 +85,7 @@ describe('the due-date form', () => {
     await open({ from: 'mine', babyId: '5', birthDay: '2025-06-01' });
     expect(requests()).toMatchObject([{ url: getBabyInfo, babyId: '5', userId: '7' }]);
     expect(shown()).toBe('2025-06-01');
-    fake.ajaxCalls[0]!.reply(reply({ babyPreBirthday: '2025-07-02' }).reply);
+    fake.ajaxCalls[0]!.reply(successReply({ babyPreBirthday: '2025-07-02' }).reply);
     await fake.flush();
     expect(shown()).toBe('2025-07-02');
   });
@@ -125,7 +131,7 @@ describe('the due-date form', () => {
 
   it('a new pregnancy from the home tab becomes the default baby, then the flow returns to main', async () => {
     await open({ from: 'index-add' });
-    fake.onAjax(() => reply({ babyId: 44 }));
+    fake.onAjax(() => successReply({ babyId: 44 }));
     pick(2025, 10, 1);
     await save();
     expect(requests()).toEqual([
@@ -144,7 +150,7 @@ describe('the due-date form', () => {
   it('a changed due date from the home tab reloads it and closes the form', async () => {
     await open({ from: 'index', babyId: '5', birthDay: '2025-06-01' });
     fake.ajaxCalls.length = 0;
-    fake.onAjax(() => reply());
+    fake.onAjax(() => successReply());
     await save();
     expect(requests()).toEqual([
       expect.objectContaining({ url: updateBirth, babyId: '5', userId: '7', preBirthDayStr: '2025-06-01' }),
