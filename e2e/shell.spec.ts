@@ -338,6 +338,10 @@ test.describe('page-local notices', () => {
     await page.mouse.wheel(0, 5000);
     await expect.poll(() => root.evaluate(() => window.probe.notices)).toEqual(['bottom']);
     await scrollTo(0);
+    // Let the page see the way up before going down again, as a user's scroll would.
+    await root.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await scrollTo(100_000);
     await expect.poll(() => root.evaluate(() => window.probe.notices)).toEqual(['bottom', 'bottom']);
   });
