@@ -23,6 +23,43 @@ function copyRuntimeAssets(): Plugin {
   };
 }
 
+/** A chunk test matching module ids that contain any of `parts` (paths written with "/"). */
+function idHas(...parts: string[]): (id: string) => boolean {
+  return (id) => {
+    const path = id.replaceAll('\\', '/');
+    return parts.some((part) => path.includes(part));
+  };
+}
+
+// Shared code travels in three chunks, so a page asks for a few files instead of a dozen small ones:
+// what the host page and every page share; the page side of the shell; the toolkit every toolkit page
+// loads. Scripts only some pages use are left to the automatic split.
+const sharedChunks = [
+  {
+    name: 'shared',
+    priority: 3,
+    test: idHas(
+      'node_modules/lit-html/',
+      'preload-helper',
+      'widget/script/settings.ts',
+      'shell/host/contract.ts',
+      'shell/page/urls.ts',
+    ),
+  },
+  { name: 'shell-page', priority: 2, test: idHas('shell/page/') },
+  {
+    name: 'toolkit',
+    priority: 1,
+    test: idHas(
+      'widget/script/kiv/',
+      'widget/script/common.ts',
+      'widget/script/constant.ts',
+      'node_modules/js-md5/',
+      'node_modules/cash-dom/',
+    ),
+  },
+];
+
 // Every page is its own document: the host page plus each HTML file under widget/.
 // Test pages under e2e/pages join the build only in e2e mode, so they never ship.
 export default defineConfig(({ mode }) => {
@@ -42,7 +79,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Every browser the app meets knows modulepreload; the polyfill would be one more script per page.
       modulePreload: { polyfill: false },
-      rolldownOptions: { input },
+      // Pictures stay files: inlined, every page would carry (and parse) pictures it may never show.
+      assetsInlineLimit: 0,
+      rolldownOptions: { input, output: { codeSplitting: { groups: sharedChunks } } },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: {

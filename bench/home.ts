@@ -1,8 +1,9 @@
 // The home tab's figures: a signed-in demo account's cold start from the host page until the day cards are
-// on screen, and the JavaScript that start fetches (gzip-compressed, as a compressing server sends it).
+// on screen, and the JavaScript that start fetches over the network (gzip-compressed, as a compressing server
+// sends it).
 import { randomInt } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { pregnantDemo, signedForm, signInKeys } from '../e2e/apiForm.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import type { Bench } from './harness.ts';
@@ -62,19 +63,22 @@ interface ColdStart {
   scriptGzipBytes: number;
 }
 
+/** Gzip size of a script that came over the network; a later page that takes it from the cache adds nothing. */
+async function transferredGzipBytes(response: Response): Promise<number> {
+  try {
+    const [body, sizes] = await Promise.all([response.body(), response.request().sizes()]);
+    return sizes.responseBodySize > 0 ? gzipSync(body).length : 0;
+  } catch {
+    return 0;
+  }
+}
+
 async function coldStartToCards(bench: Bench, phone: SignedInPhone): Promise<ColdStart> {
   const { page, context } = await bench.freshPage();
   await prepare(page, phone);
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    }
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(transferredGzipBytes(response));
   });
   await page.goto('/');
   await page.waitForFunction(() => window.homeCardsAt !== undefined, undefined, { timeout: 30_000 });

@@ -53,8 +53,7 @@ export class ShellApp implements SlotHost {
   readonly serviceHost: ServiceHost;
   readonly startUp: StartUp;
   readonly backTakers = new BackKeyTakers();
-  /** Names the browser itself puts on a window: call snippets may not start from them. */
-  readonly builtIns: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(window));
+  private builtInNames: ReadonlySet<string> | undefined;
   private entryPath = '';
   private entryWindow = 'root';
 
@@ -129,10 +128,16 @@ export class ShellApp implements SlotHost {
     // Always in a task of the target page, never inside the sender's own call.
     slot.whenReady((session) =>
       session.schedule(() => {
-        const problem = runCalls(session.window, parsed.calls, this.builtIns);
+        const problem = runCalls(session.window, parsed.calls, this.builtIns());
         if (problem) console.warn(`[shell] execScript in ${winName}/${frameName}: ${problem}`);
       }),
     );
+  }
+
+  /** Names the browser itself puts on a window: call snippets may not start from them. Read when first needed. */
+  builtIns(): ReadonlySet<string> {
+    this.builtInNames ??= new Set(Object.getOwnPropertyNames(window));
+    return this.builtInNames;
   }
 
   /** Tells every open page the app went to the background or came back. */

@@ -14,20 +14,18 @@ const defaults: PlatformChoice = {
 };
 
 export class Platform {
-  private facts: PlatformFacts;
+  private stored: PlatformFacts | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly storage: Storage) {
-    this.facts = { ...defaults, ...readChoice(storage), deviceId: deviceId(storage) };
-  }
+  constructor(private readonly storage: Storage) {}
 
   get(): PlatformFacts {
-    return { ...this.facts };
+    return { ...this.facts() };
   }
 
   set(change: Partial<PlatformChoice>): void {
-    const next = { ...this.facts, ...pickChoice(change) };
-    this.facts = next;
+    const next = { ...this.facts(), ...pickChoice(change) };
+    this.stored = next;
     const { deviceId: _id, ...choice } = next;
     this.storage.setItem(factsKey, JSON.stringify(choice));
     for (const fn of this.listeners) fn();
@@ -35,6 +33,12 @@ export class Platform {
 
   onChange(fn: () => void): void {
     this.listeners.add(fn);
+  }
+
+  /** Read from storage when first asked: the host's start needs none of it. */
+  private facts(): PlatformFacts {
+    this.stored ??= { ...defaults, ...readChoice(this.storage), deviceId: deviceId(this.storage) };
+    return this.stored;
   }
 }
 
