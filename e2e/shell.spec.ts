@@ -50,8 +50,10 @@ test.describe('the app shell', () => {
 
     await openProbeFrame(app, second, 'sub', { rect: { x: 10, y: 64, w: 200 }, pageParam: { part: 'body' } });
     await expect(app.frame('second', 'sub').locator('#title')).toHaveText('second/sub');
-    const box = await page.locator(pageSelector('second', 'sub')).boundingBox();
-    expect(box).toEqual({ x: 10, y: 64, width: 200, height: 667 - 64 });
+    // The window may still be sliding in: its frame lands where it belongs once the slide ends.
+    await expect
+      .poll(() => page.locator(pageSelector('second', 'sub')).boundingBox())
+      .toEqual({ x: 10, y: 64, width: 200, height: 667 - 64 });
 
     await second.evaluate(() => window.probe.shell.setFrameAttr({ name: 'sub', hidden: true }));
     await expect(page.locator(pageSelector('second', 'sub'))).toBeHidden();
