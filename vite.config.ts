@@ -79,8 +79,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Every browser the app meets knows modulepreload; the polyfill would be one more script per page.
       modulePreload: { polyfill: false },
-      // Pictures stay files: inlined, every page would carry (and parse) pictures it may never show.
-      assetsInlineLimit: 0,
+      // Raster pictures stay files: scripts import them, and inlined (a third bigger, as base64) every page
+      // would parse pictures it may never show. Small SVG icons are still inlined as Vite does by default.
+      assetsInlineLimit: (file) => (file.endsWith('.svg') ? undefined : false),
       rolldownOptions: { input, output: { codeSplitting: { groups: sharedChunks } } },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

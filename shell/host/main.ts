@@ -48,11 +48,8 @@ Object.defineProperty(window, bridgeKey, { value: bridge });
 app.start(entryPath(), manifest.entry.window);
 performance.mark('shell:entry-open');
 installShellHost(app);
-// The panel and the services' set-ups would only hold up the first page: they come once it is ready.
-app.startUp.afterFirstPage(() => {
-  panel.bind(app);
-  app.startUp.finish();
-});
+// The services' set-ups and the panel would only hold up the first page: they come once it is ready.
+app.startUp.finishAfterFirstPage([() => panel.bind(app)]);
 
 byId('shell-back').addEventListener('click', () => app.stack.back());
 byId('shell-panel-toggle').addEventListener('click', () =>

@@ -13,21 +13,31 @@ export class Panel {
   private readonly logView: HTMLElement;
   private readonly sections = new Map<string, HTMLElement>();
   private app: ShellApp | undefined;
+  /** Parts that changed while the panel was hidden (a phone-sized screen hides it until asked). */
+  private readonly stale = new Set<'own' | 'log'>(['own', 'log']);
+  private shown = true;
 
-  constructor(root: HTMLElement) {
+  constructor(private readonly root: HTMLElement) {
     this.own = part(root, 'shell-panel-own');
     this.services = part(root, 'shell-panel-services');
     this.logView = part(root, 'shell-panel-log');
   }
 
-  /** Draws the panel for `app` and keeps it up to date. */
+  /** Draws the panel for `app` and keeps it up to date; a hidden panel is drawn when it shows. */
   bind(app: ShellApp): void {
     this.app = app;
-    app.platform.onChange(() => this.draw());
-    clipboard.onChange(() => this.draw());
-    app.logs.onAdd(() => this.drawLog());
-    this.draw();
-    this.drawLog();
+    app.platform.onChange(() => this.changed('own'));
+    clipboard.onChange(() => this.changed('own'));
+    app.logs.onAdd(() => this.changed('log'));
+    if (typeof ResizeObserver === 'function') {
+      // A hidden panel has no size; it gets one when it shows. The first report comes at once.
+      this.shown = false;
+      new ResizeObserver(([entry]) => {
+        this.shown = (entry?.contentRect.width ?? 0) > 0;
+        this.drawStale();
+      }).observe(this.root);
+    }
+    this.drawStale();
   }
 
   /** A section for a service's own controls, made on first use. */
@@ -44,6 +54,17 @@ export class Panel {
       this.sections.set(title, body);
     }
     return body;
+  }
+
+  private changed(part: 'own' | 'log'): void {
+    this.stale.add(part);
+    this.drawStale();
+  }
+
+  private drawStale(): void {
+    if (!this.shown || !this.app) return;
+    if (this.stale.delete('own')) this.draw();
+    if (this.stale.delete('log')) this.drawLog();
   }
 
   private draw(): void {

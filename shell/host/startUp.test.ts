@@ -4,6 +4,7 @@ import { StartUp } from './startUp.ts';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function startUpWith(names: string[]) {
@@ -13,20 +14,45 @@ function startUpWith(names: string[]) {
 }
 
 describe('StartUp', () => {
-  it('sets a service up once: on its first use, or when the start finishes', () => {
+  it('sets a service up once: on its first use, or in the second step', () => {
+    vi.useFakeTimers();
     const { ran, startUp } = startUpWith(['push', 'map', 'badge']);
     startUp.ensure('map');
     startUp.ensure('map');
     startUp.ensure('wechat');
     expect(ran).toEqual(['map']);
-    startUp.finish();
+    startUp.finishAfterFirstPage();
+    startUp.pageReady();
+    vi.runAllTimers();
     expect(ran).toEqual(['map', 'push', 'badge']);
     startUp.ensure('push');
     expect(ran).toEqual(['map', 'push', 'badge']);
   });
 
-  it('a failing set-up leaves the others and the start going', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('takes one step per idle moment, the extra steps last, and has started only after them', () => {
+    vi.useFakeTimers();
+    const { ran, startUp } = startUpWith(['push', 'map']);
+    const started = vi.fn();
+    startUp.whenStarted(started);
+    startUp.finishAfterFirstPage([() => ran.push('panel')]);
+    startUp.pageReady();
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual(['push']);
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual(['push', 'map']);
+    expect(started).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual(['push', 'map', 'panel']);
+    expect(started).toHaveBeenCalledOnce();
+    expect(startUp.started).toBe(true);
+    const late = vi.fn();
+    startUp.whenStarted(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
+  it('a failing step leaves the others and the start going', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
     const startUp = new StartUp(createFakeServiceHost(), {
       push: () => {
@@ -36,46 +62,45 @@ describe('StartUp', () => {
     });
     const started = vi.fn();
     startUp.whenStarted(started);
-    startUp.finish();
-    expect(ran).toEqual(['map']);
-    expect(started).toHaveBeenCalledOnce();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
-  });
-
-  it('holds what waits for the start until it finishes, then runs it at once', () => {
-    const { startUp } = startUpWith([]);
-    const early = vi.fn();
-    startUp.whenStarted(early);
-    expect(early).not.toHaveBeenCalled();
-    expect(startUp.started).toBe(false);
-    startUp.finish();
-    expect(early).toHaveBeenCalledOnce();
-    const late = vi.fn();
-    startUp.whenStarted(late);
-    expect(late).toHaveBeenCalledOnce();
-  });
-
-  it('takes the second step after the first ready page, or after a while without one', () => {
-    vi.useFakeTimers();
-    const { startUp } = startUpWith([]);
-    const step = vi.fn();
-    startUp.afterFirstPage(step);
-    vi.advanceTimersByTime(1000);
-    expect(step).not.toHaveBeenCalled();
+    startUp.finishAfterFirstPage([
+      () => {
+        throw new Error('no panel');
+      },
+    ]);
     startUp.pageReady();
     vi.runAllTimers();
-    expect(step).toHaveBeenCalledOnce();
+    expect(ran).toEqual(['map']);
+    expect(started).toHaveBeenCalledOnce();
+    expect(console.error).toHaveBeenCalledTimes(2);
+  });
 
-    const { startUp: stuck } = startUpWith([]);
-    const fallback = vi.fn();
-    stuck.afterFirstPage(fallback);
+  it('waits for the first ready page, or a while without one', () => {
+    vi.useFakeTimers();
+    const { ran, startUp } = startUpWith(['push']);
+    startUp.finishAfterFirstPage();
+    vi.advanceTimersByTime(1000);
+    expect(ran).toEqual([]);
+    startUp.pageReady();
+    vi.advanceTimersByTime(500);
+    expect(ran).toEqual(['push']);
+
+    const { ran: stuckRan, startUp: stuck } = startUpWith(['push']);
+    stuck.finishAfterFirstPage();
     vi.advanceTimersByTime(2900);
-    expect(fallback).not.toHaveBeenCalled();
+    expect(stuckRan).toEqual([]);
     vi.runAllTimers();
-    expect(fallback).toHaveBeenCalledOnce();
+    expect(stuckRan).toEqual(['push']);
     stuck.pageReady();
     vi.runAllTimers();
-    expect(fallback).toHaveBeenCalledOnce();
+    expect(stuckRan).toEqual(['push']);
+  });
+
+  it('a page ready before the second step is asked for lets it begin at once', () => {
+    vi.useFakeTimers();
+    const { ran, startUp } = startUpWith(['push']);
+    startUp.pageReady();
+    startUp.finishAfterFirstPage();
+    vi.advanceTimersByTime(500);
+    expect(ran).toEqual(['push']);
   });
 });

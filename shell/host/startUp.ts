@@ -1,5 +1,5 @@
-// The host starts in two steps: the entry page first; then, once a page is ready and the phone is idle,
-// the services' host-wide set-ups and the developer panel. A service used before then is set up first.
+// The host starts in two steps: the entry page first; then, once a page is ready, the services' host-wide
+// set-ups and the developer panel, each in an idle moment of its own. A service used sooner is set up first.
 import type { ServiceHost, ServiceSetup } from './services/registry.ts';
 
 /** The longest the second step waits for a page to report ready (a missing or broken entry page). */
@@ -13,7 +13,8 @@ export function idle(fn: () => void): void {
 export class StartUp {
   private readonly setUp = new Set<string>();
   private waiting: Array<() => void> | undefined = [];
-  private afterPage: Array<() => void> | undefined = [];
+  private secondStep: (() => void) | undefined;
+  private pageSeen = false;
 
   constructor(
     private readonly host: ServiceHost,
@@ -35,30 +36,23 @@ export class StartUp {
     }
   }
 
-  /** Runs `fn` in an idle moment after the first page is ready; the start's second step. */
-  afterFirstPage(fn: () => void): void {
-    if (!this.afterPage) {
-      idle(fn);
-      return;
-    }
-    this.afterPage.push(fn);
-    if (this.afterPage.length === 1) setTimeout(() => this.pageReady(), firstPageWaitMs);
+  /**
+   * The second step, once a page is ready (or after a while without one): every set-up not run yet, then
+   * `more`, one per idle moment, so that none holds up what the pages do meanwhile. The host has then started.
+   */
+  finishAfterFirstPage(more: Array<() => void> = []): void {
+    const steps = [...Object.keys(this.setups).map((name) => () => this.ensure(name)), ...more];
+    this.secondStep = () => inIdleMoments(steps, () => this.markStarted());
+    if (this.pageSeen) this.pageReady();
+    else setTimeout(() => this.pageReady(), firstPageWaitMs);
   }
 
   /** A page reported ready. */
   pageReady(): void {
-    const fns = this.afterPage;
-    if (!fns) return;
-    this.afterPage = undefined;
-    for (const fn of fns) idle(fn);
-  }
-
-  /** Runs every set-up not run yet; the host has then started. */
-  finish(): void {
-    for (const name of Object.keys(this.setups)) this.ensure(name);
-    const fns = this.waiting ?? [];
-    this.waiting = undefined;
-    for (const fn of fns) fn();
+    this.pageSeen = true;
+    const step = this.secondStep;
+    this.secondStep = undefined;
+    step?.();
   }
 
   /** Runs `fn` once the host has started (at once when it has). */
@@ -66,4 +60,28 @@ export class StartUp {
     if (this.waiting) this.waiting.push(fn);
     else fn();
   }
+
+  private markStarted(): void {
+    const fns = this.waiting ?? [];
+    this.waiting = undefined;
+    for (const fn of fns) fn();
+  }
+}
+
+function inIdleMoments(steps: Array<() => void>, done: () => void): void {
+  const next = (at: number) => {
+    if (at === steps.length) {
+      done();
+      return;
+    }
+    idle(() => {
+      try {
+        steps[at]!();
+      } catch (err) {
+        console.error('[shell] a start-up step failed', err);
+      }
+      next(at + 1);
+    });
+  };
+  next(0);
 }
