@@ -30,7 +30,7 @@ export class Panel {
     clipboard.onChange(() => this.changed('own'));
     app.logs.onAdd(() => this.changed('log'));
     if (typeof ResizeObserver === 'function') {
-      // A hidden panel has no size; it gets one when it shows. The first report comes at once.
+      // A hidden panel has no size; it gets one when it shows. The first report comes with the next frame.
       this.shown = false;
       new ResizeObserver(([entry]) => {
         this.shown = (entry?.contentRect.width ?? 0) > 0;
