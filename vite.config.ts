@@ -31,21 +31,21 @@ function idHas(...parts: string[]): (id: string) => boolean {
   };
 }
 
-// Shared code travels in three chunks, so a page asks for a few files instead of a dozen small ones:
-// what the host page and every page share; the page side of the shell; the toolkit every toolkit page
-// loads. Scripts only some pages use are left to the automatic split.
+// Shared code travels in a few chunks, so a page asks for a handful of files instead of a dozen small ones:
+// the bits the host page and every page share; lit-html; the page side of the shell; the toolkit every
+// toolkit page loads. Scripts only some pages use are left to the automatic split.
 const sharedChunks = [
   {
     name: 'shared',
     priority: 3,
     test: idHas(
-      'node_modules/lit-html/',
       'preload-helper',
       'widget/script/settings.ts',
       'shell/host/contract.ts',
       'shell/page/urls.ts',
     ),
   },
+  { name: 'lit-html', priority: 3, test: idHas('node_modules/lit-html/') },
   { name: 'shell-page', priority: 2, test: idHas('shell/page/') },
   {
     name: 'toolkit',
