@@ -80,6 +80,16 @@ export async function startServer(staticDir = benchDist): Promise<{ baseUrl: str
   return { baseUrl, server };
 }
 
+/** Stops the server and waits until it has gone; one that hangs while closing is killed. */
+export async function stopServer(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return;
+  const gone = new Promise<void>((done) => server.once('exit', () => done()));
+  server.kill('SIGTERM');
+  const hung = setTimeout(() => server.kill('SIGKILL'), 3000);
+  await gone;
+  clearTimeout(hung);
+}
+
 export async function openBench(baseUrl: string): Promise<Bench> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   return {

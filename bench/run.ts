@@ -1,9 +1,18 @@
 // `npm run bench`: builds the e2e bundle, starts the dev server and headless Chromium (CPU 4× slower),
 // runs every measurement and prints the medians. Add a figure: write a `Measurement`, list it below.
-// `npm run bench -- --no-build` reuses dist-e2e; `-- tap` runs only figures whose name contains "tap".
+// `npm run bench -- --no-build` reuses the last build (dist-e2e, or BENCH_DIST when set); `-- tap` runs only
+// figures whose name contains "tap".
 
 import { signRequest, versionRoundTrip } from './client.ts';
-import { type Bench, buildForBench, cpuSlowdown, median, openBench, startServer } from './harness.ts';
+import {
+  type Bench,
+  buildForBench,
+  cpuSlowdown,
+  median,
+  openBench,
+  startServer,
+  stopServer,
+} from './harness.ts';
 import { homeColdStart, homeStartScripts } from './home.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
 
@@ -79,7 +88,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await bench.browser.close();
-    server.kill('SIGTERM');
+    await stopServer(server);
   }
   printTable(rows);
 }
