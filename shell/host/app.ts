@@ -53,6 +53,8 @@ export class ShellApp implements SlotHost {
   readonly serviceHost: ServiceHost;
   readonly startUp: StartUp;
   readonly backTakers = new BackKeyTakers();
+  /** Requests pages have sent through `shell.ajax` that have not been answered yet. */
+  requestsOnTheWay = 0;
   private builtInNames: ReadonlySet<string> | undefined;
   private entryPath = '';
   private entryWindow = 'root';
@@ -67,6 +69,7 @@ export class ShellApp implements SlotHost {
       makeSlot: (spec) => new PageSlot(spec, this),
       closed: (win) => this.windowClosed(win),
       takeBack: () => this.backTakers.offer(),
+      quiet: () => this.quiet(),
     });
     this.gestures = new Gestures(this.stack, dom.screen);
     this.serviceHost = {
@@ -138,6 +141,14 @@ export class ShellApp implements SlotHost {
   builtIns(): ReadonlySet<string> {
     this.builtInNames ??= new Set(Object.getOwnPropertyNames(window));
     return this.builtInNames;
+  }
+
+  /** Nothing is loading: every page's document is complete and no request is on its way. */
+  quiet(): boolean {
+    return (
+      this.requestsOnTheWay === 0 &&
+      this.stack.allSlots().every((slot) => slot.iframe.contentDocument?.readyState === 'complete')
+    );
   }
 
   /** Tells every open page the app went to the background or came back. */

@@ -83,7 +83,11 @@ export function makeLink(app: ShellApp, win: ShellWindow, slot: PageSlot, sessio
       if (live()) app.execScript(from, options.name ?? slot.winName, options.frameName ?? '', options.script);
     },
     ajax: (request, callback) => {
-      if (live()) void ajax(session, data(request), callback);
+      if (!live()) return;
+      app.requestsOnTheWay += 1;
+      void ajax(session, data(request), callback).finally(() => {
+        app.requestsOnTheWay -= 1;
+      });
     },
 
     toast: (options) => {

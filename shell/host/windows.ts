@@ -264,6 +264,8 @@ export interface StackHooks {
   closed(win: ShellWindow): void;
   /** An open service overlay takes the back key first; true when one took it. */
   takeBack?(): boolean;
+  /** Nothing is loading (pages, requests); a spare window is made only then. */
+  quiet?(): boolean;
 }
 
 export class WindowStack {
@@ -407,8 +409,9 @@ export class WindowStack {
   }
 
   /**
-   * The next spare is made once the new window's page is ready, in an idle moment after it: made earlier,
-   * it would hold up that very page. A page that never reports ready still gets one made after it.
+   * The next spare is made once the new window's page is ready, in an idle moment when nothing is loading:
+   * made sooner, it would hold up that very page, or the pages and replies of a start still under way.
+   * A page that never reports ready still gets one made after it.
    */
   private refillSpareAfter(page: PageSlot): void {
     if (this.refilling) return;
@@ -417,13 +420,17 @@ export class WindowStack {
     const refill = () => {
       if (asked) return;
       asked = true;
-      idle(() => {
+      this.whenQuiet(() => {
         this.refilling = false;
         this.makeSpare();
       });
     };
     page.whenReady(refill);
     setTimeout(refill, spareFallbackMs);
+  }
+
+  private whenQuiet(fn: () => void): void {
+    idle(() => ((this.hooks.quiet?.() ?? true) ? fn() : this.whenQuiet(fn)));
   }
 
   private makeSpare(): void {
