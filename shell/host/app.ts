@@ -56,6 +56,8 @@ export class ShellApp implements SlotHost {
   /** Requests pages have sent through `shell.ajax` that have not been answered yet. */
   requestsOnTheWay = 0;
   private builtInNames: ReadonlySet<string> | undefined;
+  private knownScreenSize: { width: number; height: number } | undefined;
+  private readonly screenWatch: ResizeObserver | undefined;
   private entryPath = '';
   private entryWindow = 'root';
 
@@ -81,7 +83,13 @@ export class ShellApp implements SlotHost {
       platform: () => this.platform.get(),
       onBack: (taker) => this.backTakers.take(taker),
     };
-    this.startUp = new StartUp(this.serviceHost, serviceSetups);
+    this.startUp = new StartUp(this.serviceHost, serviceSetups, () => this.quiet());
+    if (typeof ResizeObserver === 'function') {
+      this.screenWatch = new ResizeObserver(() => {
+        this.knownScreenSize = undefined;
+      });
+      this.screenWatch.observe(dom.screen);
+    }
   }
 
   /** Opens the entry page (a path from the project root) as the bottom window, named as the manifest says. */
@@ -91,6 +99,18 @@ export class ShellApp implements SlotHost {
     this.dom.windows.querySelector('.shell-closed')?.remove();
     const file = entryPath.slice(entryPath.lastIndexOf('/') + 1);
     this.stack.open({ name: windowName, url: `./${file}`, animation: { type: 'none' } }, entryPath);
+  }
+
+  /**
+   * The phone screen's size. Pages ask for it while they lay out their frames; read from the element each
+   * time, it would lay out the whole host again after every change to its windows. The screen's size does
+   * not depend on what it holds, so it is kept until the screen reports a resize.
+   */
+  screenSize(): { width: number; height: number } {
+    const { screen } = this.dom;
+    const size = this.knownScreenSize ?? { width: screen.clientWidth, height: screen.clientHeight };
+    if (this.screenWatch) this.knownScreenSize = size;
+    return size;
   }
 
   link(slot: PageSlot, session: PageSession): PageLink {

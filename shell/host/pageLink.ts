@@ -27,7 +27,7 @@ export function makeLink(app: ShellApp, win: ShellWindow, slot: PageSlot, sessio
     rootUrl: document.baseURI,
     prefs: app.prefs,
     platform: () => app.platform.get(),
-    screenSize: () => ({ width: app.dom.screen.clientWidth, height: app.dom.screen.clientHeight }),
+    screenSize: () => app.screenSize(),
     whenReady: (fn) => session.whenReady(fn),
 
     openWin: (options) => {

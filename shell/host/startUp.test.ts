@@ -36,6 +36,8 @@ describe('StartUp', () => {
     startUp.whenStarted(started);
     startUp.finishAfterFirstPage([() => ran.push('panel')]);
     startUp.pageReady();
+    vi.advanceTimersToNextTimer(); // the idle moment that finds nothing loading
+    expect(ran).toEqual([]);
     vi.advanceTimersToNextTimer();
     expect(ran).toEqual(['push']);
     vi.advanceTimersToNextTimer();
@@ -102,5 +104,31 @@ describe('StartUp', () => {
     startUp.finishAfterFirstPage();
     vi.advanceTimersByTime(500);
     expect(ran).toEqual(['push']);
+  });
+
+  it('waits, after the first ready page, until nothing is loading, or a while at most', () => {
+    vi.useFakeTimers();
+    let loading = true;
+    const ran: string[] = [];
+    const startUp = new StartUp(
+      createFakeServiceHost(),
+      { push: () => void ran.push('push') },
+      () => !loading,
+    );
+    startUp.finishAfterFirstPage();
+    startUp.pageReady();
+    vi.advanceTimersByTime(1000);
+    expect(ran).toEqual([]);
+    loading = false;
+    vi.advanceTimersByTime(500);
+    expect(ran).toEqual(['push']);
+
+    const never = new StartUp(createFakeServiceHost(), { push: () => void ran.push('late') }, () => false);
+    never.finishAfterFirstPage();
+    never.pageReady();
+    vi.advanceTimersByTime(2500);
+    expect(ran).toEqual(['push']);
+    vi.advanceTimersByTime(1000);
+    expect(ran).toEqual(['push', 'late']);
   });
 });

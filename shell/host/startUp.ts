@@ -1,13 +1,23 @@
-// The host starts in two steps: the entry page first; then, once a page is ready, the services' host-wide
-// set-ups and the developer panel, each in an idle moment of its own. A service used sooner is set up first.
+// The host starts in two steps: the entry page first; then, once a page is ready and nothing is loading, the
+// services' host-wide set-ups and the developer panel, each in an idle moment of its own. A service used
+// sooner is set up first.
 import type { ServiceHost, ServiceSetup } from './services/registry.ts';
 
 /** The longest the second step waits for a page to report ready (a missing or broken entry page). */
 const firstPageWaitMs = 3000;
+/** The longest the second step then waits for the pages of the start to finish loading. */
+const quietWaitMs = 3000;
 
 export function idle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
   else setTimeout(fn, 200);
+}
+
+/** Runs `fn` in the first idle moment in which `quiet` holds, or after `maxWaitMs` of waiting for one. */
+export function whenQuiet(quiet: () => boolean, fn: () => void, maxWaitMs = Number.POSITIVE_INFINITY): void {
+  const until = performance.now() + maxWaitMs;
+  const check = () => (quiet() || performance.now() >= until ? fn() : idle(check));
+  idle(check);
 }
 
 export class StartUp {
@@ -19,6 +29,8 @@ export class StartUp {
   constructor(
     private readonly host: ServiceHost,
     private readonly setups: Readonly<Record<string, ServiceSetup>>,
+    /** Nothing is loading: the second step keeps out of the way of a start still under way. */
+    private readonly quiet: () => boolean = () => true,
   ) {}
 
   get started(): boolean {
@@ -42,7 +54,8 @@ export class StartUp {
    */
   finishAfterFirstPage(more: Array<() => void> = []): void {
     const steps = [...Object.keys(this.setups).map((name) => () => this.ensure(name)), ...more];
-    this.secondStep = () => inIdleMoments(steps, () => this.markStarted());
+    this.secondStep = () =>
+      whenQuiet(this.quiet, () => inIdleMoments(steps, () => this.markStarted()), quietWaitMs);
     if (this.pageSeen) this.pageReady();
     else setTimeout(() => this.pageReady(), firstPageWaitMs);
   }

@@ -21,7 +21,7 @@ import {
 } from './layout.ts';
 import type { PageSession, PageSlot, SlotSpec } from './pageSlot.ts';
 import { defaultName, resolvePagePath } from './paths.ts';
-import { idle } from './startUp.ts';
+import { whenQuiet } from './startUp.ts';
 
 export type MakeSlot = (spec: SlotSpec) => PageSlot;
 
@@ -420,17 +420,13 @@ export class WindowStack {
     const refill = () => {
       if (asked) return;
       asked = true;
-      this.whenQuiet(() => {
+      whenQuiet(this.hooks.quiet ?? (() => true), () => {
         this.refilling = false;
         this.makeSpare();
       });
     };
     page.whenReady(refill);
     setTimeout(refill, spareFallbackMs);
-  }
-
-  private whenQuiet(fn: () => void): void {
-    idle(() => ((this.hooks.quiet?.() ?? true) ? fn() : this.whenQuiet(fn)));
   }
 
   private makeSpare(): void {
