@@ -16,9 +16,26 @@ function copyRuntimeAssets(): Plugin {
     },
     closeBundle() {
       for (const dir of runtimeAssetDirs) {
-        const from = resolve(__dirname, dir);
+        const from = resolve(import.meta.dirname, dir);
         if (existsSync(from)) cpSync(from, resolve(outDir, dir), { recursive: true });
       }
+    },
+  };
+}
+
+/**
+ * The area table is one big object literal; a browser reads the same data as JSON text several times
+ * faster, and the host and a page may both need it during start-up.
+ */
+function areaTableAsJson(): Plugin {
+  return {
+    name: 'area-table-as-json',
+    apply: 'build',
+    async transform(_code, id) {
+      if (!id.replaceAll('\\', '/').includes('/@vant/area-data/dist/index.js')) return null;
+      const { areaList } = await import('@vant/area-data');
+      const json = JSON.stringify(JSON.stringify(areaList));
+      return { code: `export const areaList = JSON.parse(${json});\n`, map: null };
     },
   };
 }
@@ -64,14 +81,14 @@ const sharedChunks = [
 // Test pages under e2e/pages join the build only in e2e mode, so they never ship.
 export default defineConfig(({ mode }) => {
   const patterns = ['widget/**/*.html', ...(mode === 'e2e' ? ['e2e/pages/**/*.html'] : [])];
-  const pages = globSync(patterns, { cwd: __dirname }).sort();
+  const pages = globSync(patterns, { cwd: import.meta.dirname }).sort();
   const input = Object.fromEntries(
-    ['index.html', ...pages].map((file) => [file.replace(/\.html$/, ''), resolve(__dirname, file)]),
+    ['index.html', ...pages].map((file) => [file.replace(/\.html$/, ''), resolve(import.meta.dirname, file)]),
   );
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return {
     base: './',
-    plugins: [copyRuntimeAssets()],
+    plugins: [copyRuntimeAssets(), areaTableAsJson()],
     define: { __SHELL_PAGES__: JSON.stringify(pages) },
     build: {
       outDir,
