@@ -42,11 +42,12 @@ export class DateSlider {
     if (!viewport) throw new Error('day strip: no .baby-contents-ctr-slider');
     this.list = viewport.firstElementChild as HTMLElement;
     const labels = [...this.list.children] as HTMLElement[];
+    // Every size is read before anything is written, so the strip is laid out once for all the reads.
+    // Heights come before the widths change, so a label keeps round ends at its own height.
     this.step = viewport.clientWidth / 3;
+    const heights = labels.map((label) => label.offsetHeight);
     this.count = labels.length;
     this.list.style.width = `${this.step * this.count}px`;
-    // Heights are read before the widths change, so a label keeps round ends at its own height.
-    const heights = labels.map((label) => label.offsetHeight);
     labels.forEach((label, i) => {
       label.style.minWidth = `${this.step}px`;
       label.style.width = `${this.step}px`;
