@@ -36,26 +36,35 @@ declare global {
   }
 }
 
+/** What the watching page logs once it has noted the moment. */
+const cardsShown = 'bench: home day cards shown';
+
 /**
  * Before any page script: the top page stores the signed-in phone's keys, and every page watches for the
- * home tab's shown day card and notes, at the frame after it appeared, when that was.
+ * home tab's shown day card and notes, at the frame after it appeared, when that was. It tells the bench
+ * through the console: waiting from the bench's side would put the driver's own scripts into the pages
+ * while the start is still under way.
  */
 async function prepare(page: Page, phone: SignedInPhone): Promise<void> {
-  await page.addInitScript(({ deviceId, prefs }) => {
-    if (window === window.top) {
-      localStorage.setItem('tavu.shell:deviceId', deviceId);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavu.prefs:${key}`, value);
-      return;
-    }
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('#home:not([hidden]) .headline')) return;
-      seen.disconnect();
-      requestAnimationFrame(() => {
-        window.top!.homeCardsAt = performance.timeOrigin + performance.now();
+  await page.addInitScript(
+    ({ deviceId, prefs, cardsShown }) => {
+      if (window === window.top) {
+        localStorage.setItem('tavu.shell:deviceId', deviceId);
+        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavu.prefs:${key}`, value);
+        return;
+      }
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('#home:not([hidden]) .headline')) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          window.top!.homeCardsAt = performance.timeOrigin + performance.now();
+          console.debug(cardsShown);
+        });
       });
-    });
-    seen.observe(document, { childList: true, subtree: true, attributes: true });
-  }, phone);
+      seen.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    { ...phone, cardsShown },
+  );
 }
 
 interface ColdStart {
@@ -80,8 +89,9 @@ async function coldStartToCards(bench: Bench, phone: SignedInPhone): Promise<Col
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(transferredGzipBytes(response));
   });
-  await page.goto('/');
-  await page.waitForFunction(() => window.homeCardsAt !== undefined, undefined, { timeout: 30_000 });
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === cardsShown, timeout: 30_000 });
+  await page.goto('/', { waitUntil: 'commit' });
+  await shown;
   const ms = await page.evaluate(() => window.homeCardsAt! - performance.timeOrigin);
   const counted = [...scripts];
   const scriptGzipBytes = (await Promise.all(counted)).reduce((sum, n) => sum + n, 0);
