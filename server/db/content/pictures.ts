@@ -25,4 +25,4 @@ export type GoodsPicture =
   | 'goods-bag';
 export type ContentPicture = FetusPicture | FoodPicture | GoodsPicture;
 
-export const pictureUrl = (name: ContentPicture): string => `${contentPicturePrefix}${name}.svg`;
+export const pictureUrl = (name: ContentPicture): string => `${contentPicturePrefix}${name}.png`;

@@ -2,14 +2,14 @@
 // windows, when the switch-to-born bar shows, and what each tool tile opens.
 
 import type { PageParam } from '../../../shell/types.ts';
-import countIcon from '../../image/main/index/kit-count.svg';
-import dictionaryIcon from '../../image/main/index/kit-dictionary.svg';
-import eatIcon from '../../image/main/index/kit-eat.svg';
-import knowledgeIcon from '../../image/main/index/kit-knowledge.svg';
-import medicalIcon from '../../image/main/index/kit-medical.svg';
-import moreIcon from '../../image/main/index/kit-more.svg';
-import noticeIcon from '../../image/main/index/kit-notice.svg';
-import vaccineIcon from '../../image/main/index/kit-vaccine.svg';
+import countIcon from '../../image/main/index/kit-count.png';
+import dictionaryIcon from '../../image/main/index/kit-dictionary.png';
+import eatIcon from '../../image/main/index/kit-eat.png';
+import knowledgeIcon from '../../image/main/index/kit-knowledge.png';
+import medicalIcon from '../../image/main/index/kit-medical.png';
+import moreIcon from '../../image/main/index/kit-more.png';
+import noticeIcon from '../../image/main/index/kit-notice.png';
+import vaccineIcon from '../../image/main/index/kit-vaccine.png';
 import type { BabyInfo } from '../../script/types.ts';
 
 /** Day number of the due date. */
