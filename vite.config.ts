@@ -23,23 +23,6 @@ function copyRuntimeAssets(): Plugin {
   };
 }
 
-/**
- * The area table is one big object literal; a browser reads the same data as JSON text several times
- * faster, and the host and a page may both need it during start-up.
- */
-function areaTableAsJson(): Plugin {
-  return {
-    name: 'area-table-as-json',
-    apply: 'build',
-    async transform(_code, id) {
-      if (!id.replaceAll('\\', '/').includes('/@vant/area-data/dist/index.js')) return null;
-      const { areaList } = await import('@vant/area-data');
-      const json = JSON.stringify(JSON.stringify(areaList));
-      return { code: `export const areaList = JSON.parse(${json});\n`, map: null };
-    },
-  };
-}
-
 /** A chunk test matching module ids that contain any of `parts` (paths written with "/"). */
 function idHas(...parts: string[]): (id: string) => boolean {
   return (id) => {
@@ -88,7 +71,7 @@ export default defineConfig(({ mode }) => {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return {
     base: './',
-    plugins: [copyRuntimeAssets(), areaTableAsJson()],
+    plugins: [copyRuntimeAssets()],
     define: { __SHELL_PAGES__: JSON.stringify(pages) },
     build: {
       outDir,

@@ -135,3 +135,29 @@ function part(root: HTMLElement, className: string): HTMLElement {
   root.append(el);
   return el;
 }
+
+/**
+ * Draws `draw` into a panel section once the section is on screen, and then again at every `redraw()`.
+ * A service that sets up while the panel is hidden (most do, during the app's start) builds nothing yet.
+ */
+export function drawWhenShown(section: HTMLElement, draw: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    draw();
+    return draw;
+  }
+  let shown = false;
+  let stale = true;
+  const drawIfStale = () => {
+    if (!shown || !stale) return;
+    stale = false;
+    draw();
+  };
+  new ResizeObserver(([entry]) => {
+    shown = (entry?.contentRect.width ?? 0) > 0;
+    drawIfStale();
+  }).observe(section);
+  return () => {
+    stale = true;
+    drawIfStale();
+  };
+}

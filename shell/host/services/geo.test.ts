@@ -5,7 +5,7 @@ import { cityCentres, placeAt } from './geo.ts';
 
 describe('placeAt', () => {
   it('names the default position as 武汉市 with its codes', () => {
-    expect(placeAt(defaultPosition.lon, defaultPosition.lat, areaList)).toEqual({
+    expect(placeAt(defaultPosition.lon, defaultPosition.lat)).toEqual({
       status: true,
       lon: defaultPosition.lon,
       lat: defaultPosition.lat,
@@ -24,7 +24,7 @@ describe('placeAt', () => {
     [113.9, 22.55, '深圳市', '广东省深圳市福田区'],
     [114.4, 30.5, '武汉市', '湖北省武汉市江汉区'],
   ])('maps %f, %f to the nearest listed city', (lon, lat, city, address) => {
-    const place = placeAt(lon, lat, areaList);
+    const place = placeAt(lon, lat);
     expect(place).toMatchObject({ status: true, city, address });
   });
 
@@ -33,13 +33,13 @@ describe('placeAt', () => {
     [150, 10],
     [Number.NaN, 30],
   ])('knows no place at %f, %f', (lon, lat) => {
-    expect(placeAt(lon, lat, areaList).status).toBe(false);
+    expect(placeAt(lon, lat).status).toBe(false);
   });
 
   it('lists only centres the area table knows, under the city name the panel shows', () => {
-    for (const [district, city] of cityCentres) {
-      expect(areaList.county_list[district]).toBeTruthy();
-      expect(areaList.city_list[`${district.slice(0, 4)}00`]).toBe(city);
+    for (const [code, city, , , district] of cityCentres) {
+      expect(areaList.county_list[code]).toBe(district);
+      expect(areaList.city_list[`${code.slice(0, 4)}00`]).toBe(city);
     }
   });
 });

@@ -4,7 +4,8 @@ import { html, render } from 'lit-html';
 import type { MapError, MapPlace, MapPosition, MapService, MapViewOptions } from '../../types.ts';
 import { locationAllowed, position } from '../device.ts';
 import { rectStyle } from '../layout.ts';
-import { cityCentres, loadAreas, placeAt } from './geo.ts';
+import { drawWhenShown } from '../panel.ts';
+import { cityCentres, placeAt } from './geo.ts';
 import { answerPage } from './pageCall.ts';
 import type { PageRef, ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';
 
@@ -72,10 +73,8 @@ class BrowserMap implements MapService {
     const lon = Number(options?.lon);
     const lat = Number(options?.lat);
     this.record('getNameFromCoords', { lon, lat });
-    void loadAreas().then((areas) => {
-      const place = placeAt(lon, lat, areas);
-      answerPage(this.page, callback, place, place.status ? null : mapErrors.noPlace);
-    });
+    const place = placeAt(lon, lat);
+    answerPage(this.page, callback, place, place.status ? null : mapErrors.noPlace);
   }
 
   private draw(showUser: boolean): void {
@@ -124,7 +123,7 @@ export const mapSetup: ServiceSetup = (host) => {
       box,
     );
   };
-  position.onChange(draw);
-  locationAllowed.onChange(draw);
-  draw();
+  const redraw = drawWhenShown(box, draw);
+  position.onChange(redraw);
+  locationAllowed.onChange(redraw);
 };
