@@ -85,8 +85,9 @@ export class ShellApp implements SlotHost {
     };
     this.startUp = new StartUp(this.serviceHost, serviceSetups, () => this.quiet());
     if (typeof ResizeObserver === 'function') {
+      // Read where the browser reports the change: layout is up to date there, so the read costs nothing.
       this.screenWatch = new ResizeObserver(() => {
-        this.knownScreenSize = undefined;
+        this.knownScreenSize = { width: dom.screen.clientWidth, height: dom.screen.clientHeight };
       });
       this.screenWatch.observe(dom.screen);
     }
@@ -104,7 +105,7 @@ export class ShellApp implements SlotHost {
   /**
    * The phone screen's size. Pages ask for it while they lay out their frames; read from the element each
    * time, it would lay out the whole host again after every change to its windows. The screen's size does
-   * not depend on what it holds, so it is kept until the screen reports a resize.
+   * not depend on what it holds, so it is kept, and taken anew whenever the screen reports a resize.
    */
   screenSize(): { width: number; height: number } {
     const { screen } = this.dom;

@@ -33,8 +33,8 @@ export class Progress {
       img.alt = '';
       let i = 0;
       img.src = frames[0]!;
-      // Every picture is fetched up front so the turn never waits on the network.
-      for (const src of frames) new Image().src = src;
+      // Every picture is fetched up front so the turn never waits on the network; once is enough.
+      for (const src of frames) fetchOnce(src);
       this.timer = setInterval(
         () => {
           i = (i + 1) % frames.length;
@@ -60,6 +60,14 @@ export class Progress {
   windowClosed(winName: string): void {
     if (this.owner === winName) this.hide();
   }
+}
+
+const fetched = new Set<string>();
+
+function fetchOnce(src: string): void {
+  if (fetched.has(src)) return;
+  fetched.add(src);
+  new Image().src = src;
 }
 
 function positive(value: number | undefined, fallback: number): number {
