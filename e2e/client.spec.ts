@@ -32,11 +32,16 @@ test.describe('the signed server client', () => {
 
     await app.win('root').locator('#post').tap();
     await expect(progress).toBeVisible();
-    // Our key frames turn in the box.
-    const frame = progress.locator('img');
-    await expect(frame).toHaveCount(1);
-    const firstPicture = await frame.getAttribute('src');
-    await expect.poll(() => frame.getAttribute('src')).not.toBe(firstPicture);
+    // Our 14 key frames, in order, turn in the box.
+    const pictures = await progress
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    expect(pictures.map((src) => Number(/\/(\d+)-[^/]*\.png$/.exec(src ?? '')?.[1]))).toEqual(
+      Array.from({ length: 14 }, (_, i) => i + 1),
+    );
+    const shown = await app.shownLoadingFrame();
+    expect(pictures).toContain(shown);
+    await expect.poll(() => app.shownLoadingFrame()).not.toBe(shown);
     expect(hold.bodies).toHaveLength(1);
     for (const name of [
       'appversion',

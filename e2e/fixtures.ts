@@ -86,6 +86,19 @@ export class App {
     return this.page.locator('#shell-toast');
   }
 
+  /** The loading overlay's key frame on screen now: the picture that fills the overlay's view. */
+  shownLoadingFrame(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const view = document.querySelector('#shell-progress .shell-progress-frames');
+      if (!view) return null;
+      const left = view.getBoundingClientRect().left;
+      const shown = [...view.querySelectorAll('img')].find(
+        (img) => Math.abs(img.getBoundingClientRect().left - left) < 1,
+      );
+      return shown?.getAttribute('src') ?? null;
+    });
+  }
+
   /** A key the pages stored through `shell.prefs`; null when it is not stored. */
   pref(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(`tavu.prefs:${k}`), key);

@@ -380,9 +380,9 @@ test.describe('host services of every page', () => {
       (f) => window.probe.shell.showProgress({ frames: f, interval: 40, mask: 'rgba(0,0,0,0.3)' }),
       frames,
     );
-    const img = page.locator('#shell-progress img');
-    await expect(img).toHaveAttribute('src', frames[0]!);
-    await expect(img).toHaveAttribute('src', frames[1]!);
+    await expect.poll(() => app.shownLoadingFrame()).toBe(frames[0]!);
+    await expect.poll(() => app.shownLoadingFrame()).toBe(frames[1]!);
+    await expect.poll(() => app.shownLoadingFrame()).toBe(frames[0]!);
     await root.evaluate(() => window.probe.shell.hideProgress());
     await expect(page.locator('#shell-progress')).toBeHidden();
 

@@ -3,7 +3,6 @@ import { resolvePicture } from '../page/urls.ts';
 import type { ProgressOptions } from '../types.ts';
 
 export class Progress {
-  private timer: ReturnType<typeof setInterval> | undefined;
   private owner: string | null = null;
 
   constructor(private readonly el: HTMLElement) {
@@ -29,28 +28,13 @@ export class Progress {
       spinner.className = 'shell-spinner';
       box.append(spinner);
     } else {
-      const img = document.createElement('img');
-      img.alt = '';
-      let i = 0;
-      img.src = frames[0]!;
-      // Every picture is fetched up front so the turn never waits on the network; once is enough.
-      for (const src of frames) fetchOnce(src);
-      this.timer = setInterval(
-        () => {
-          i = (i + 1) % frames.length;
-          img.src = frames[i]!;
-        },
-        positive(options.interval, 50),
-      );
-      box.append(img);
+      box.append(frameStrip(frames, positive(options.interval, 50)));
     }
     this.el.replaceChildren(box);
     this.el.hidden = false;
   }
 
   hide(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
     this.owner = null;
     this.el.hidden = true;
     this.el.replaceChildren();
@@ -62,12 +46,30 @@ export class Progress {
   }
 }
 
-const fetched = new Set<string>();
-
-function fetchOnce(src: string): void {
-  if (fetched.has(src)) return;
-  fetched.add(src);
-  new Image().src = src;
+/**
+ * The key frames side by side in a strip that one animation moves a frame at a time. The move is a
+ * transform, which the compositor runs without the page: nothing is left to do on the pages' thread for
+ * every frame while their requests are on their way.
+ */
+function frameStrip(frames: string[], interval: number): HTMLElement {
+  const view = document.createElement('div');
+  view.className = 'shell-progress-frames';
+  const strip = document.createElement('div');
+  strip.className = 'shell-progress-strip';
+  strip.style.width = `${frames.length * 100}%`;
+  for (const src of frames) {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.src = src;
+    strip.append(img);
+  }
+  strip.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
+    duration: interval * frames.length,
+    easing: `steps(${frames.length})`,
+    iterations: Number.POSITIVE_INFINITY,
+  });
+  view.append(strip);
+  return view;
 }
 
 function positive(value: number | undefined, fallback: number): number {
