@@ -1,6 +1,7 @@
 // The push service, simulated: a registration id per installation, a notification tray, messages
 // delivered to the app in the foreground, taps on notifications, and a composer in the panel.
 import type { PushExtra, PushMessage, PushService, PushTap, SystemType } from '../../types.ts';
+import { drawWhenShown } from '../panel.ts';
 import { extendShellHost } from '../shellHost.ts';
 import type { PageRef, ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';
 
@@ -196,7 +197,15 @@ declare module '../shellHost.ts' {
 export const pushSetup: ServiceSetup = (host) => {
   const push = new PushCenter(host, localStorage);
   center = push;
-  buildPanel(host.panelSection('推送'), push);
+  const section = host.panelSection('推送');
+  // Built once the panel shows it: at start the panel is hidden and the app has better things to do.
+  let draw: (() => void) | undefined;
+  push.onChange(
+    drawWhenShown(section, () => {
+      draw ??= buildPanel(section, push);
+      draw();
+    }),
+  );
   extendShellHost({
     deliverPush: (extra, options) => push.deliver(extra, options),
     tapNotification: (index) => push.tap(index),
@@ -229,7 +238,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return Object.assign(document.createElement(tag), props);
 }
 
-function buildPanel(section: HTMLElement, push: PushCenter): void {
+/** Builds the push section (facts, the composer, the tray) and answers the function that redraws it. */
+function buildPanel(section: HTMLElement, push: PushCenter): () => void {
   const facts = element('div', { className: 'push-facts' });
   const form = element('form', { className: 'push-composer' });
   // Label and field side by side, so the composer stays short beside the phone.
@@ -278,6 +288,5 @@ function buildPanel(section: HTMLElement, push: PushCenter): void {
       }),
     );
   };
-  push.onChange(draw);
-  draw();
+  return draw;
 }
