@@ -4,6 +4,8 @@ import type { ProgressOptions } from '../types.ts';
 
 export class Progress {
   private owner: string | null = null;
+  /** What the box now in the overlay was built from; the same options show it again as it is. */
+  private built = '';
 
   constructor(private readonly el: HTMLElement) {
     el.hidden = true;
@@ -11,39 +13,54 @@ export class Progress {
 
   /** `pageUrl` is the calling page's address: picture urls are relative to it. */
   show(options: ProgressOptions = {}, winName: string, pageUrl: string): void {
-    this.hide();
     this.owner = winName;
-    const box = document.createElement('div');
-    box.className = 'shell-progress-box';
-    box.style.width = `${positive(options.width, 80)}px`;
-    box.style.height = `${positive(options.height, 100)}px`;
-    box.style.borderRadius = `${positive(options.cornerRadius, 5)}px`;
-    box.style.background = options.bgColor ?? 'transparent';
-    this.el.style.background = options.mask ?? 'rgba(0,0,0,0.1)';
     const frames = (options.frames ?? [])
       .map((src) => resolvePicture(src, pageUrl, document.baseURI))
       .filter((u) => u !== '');
-    if (frames.length === 0) {
-      const spinner = document.createElement('div');
-      spinner.className = 'shell-spinner';
-      box.append(spinner);
-    } else {
-      box.append(frameStrip(frames, positive(options.interval, 50)));
+    // Every request of a page shows the same overlay: it is built once and then only shown and hidden.
+    const key = JSON.stringify([
+      options.width,
+      options.height,
+      options.cornerRadius,
+      options.bgColor,
+      options.mask,
+      options.interval,
+      frames,
+    ]);
+    if (key !== this.built) {
+      this.built = key;
+      this.el.style.background = options.mask ?? 'rgba(0,0,0,0.1)';
+      this.el.replaceChildren(progressBox(options, frames));
     }
-    this.el.replaceChildren(box);
     this.el.hidden = false;
   }
 
   hide(): void {
     this.owner = null;
     this.el.hidden = true;
-    this.el.replaceChildren();
   }
 
   /** The overlay belongs to the window that showed it. */
   windowClosed(winName: string): void {
     if (this.owner === winName) this.hide();
   }
+}
+
+function progressBox(options: ProgressOptions, frames: string[]): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'shell-progress-box';
+  box.style.width = `${positive(options.width, 80)}px`;
+  box.style.height = `${positive(options.height, 100)}px`;
+  box.style.borderRadius = `${positive(options.cornerRadius, 5)}px`;
+  box.style.background = options.bgColor ?? 'transparent';
+  if (frames.length === 0) {
+    const spinner = document.createElement('div');
+    spinner.className = 'shell-spinner';
+    box.append(spinner);
+  } else {
+    box.append(frameStrip(frames, positive(options.interval, 50)));
+  }
+  return box;
 }
 
 /**
