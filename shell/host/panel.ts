@@ -13,11 +13,8 @@ export class Panel {
   private readonly logView: HTMLElement;
   private readonly sections = new Map<string, HTMLElement>();
   private app: ShellApp | undefined;
-  /** Parts that changed while the panel was hidden (a phone-sized screen hides it until asked). */
-  private readonly stale = new Set<'own' | 'log'>(['own', 'log']);
-  private shown = true;
 
-  constructor(private readonly root: HTMLElement) {
+  constructor(root: HTMLElement) {
     this.own = part(root, 'shell-panel-own');
     this.services = part(root, 'shell-panel-services');
     this.logView = part(root, 'shell-panel-log');
@@ -26,18 +23,10 @@ export class Panel {
   /** Draws the panel for `app` and keeps it up to date; a hidden panel is drawn when it shows. */
   bind(app: ShellApp): void {
     this.app = app;
-    app.platform.onChange(() => this.changed('own'));
-    clipboard.onChange(() => this.changed('own'));
-    app.logs.onAdd(() => this.changed('log'));
-    if (typeof ResizeObserver === 'function') {
-      // A hidden panel has no size; it gets one when it shows. The first report comes with the next frame.
-      this.shown = false;
-      new ResizeObserver(([entry]) => {
-        this.shown = (entry?.contentRect.width ?? 0) > 0;
-        this.drawStale();
-      }).observe(this.root);
-    }
-    this.drawStale();
+    const redrawOwn = drawWhenShown(this.own, () => this.draw());
+    app.platform.onChange(redrawOwn);
+    clipboard.onChange(redrawOwn);
+    app.logs.onAdd(drawWhenShown(this.logView, () => this.drawLog()));
   }
 
   /** A section for a service's own controls, made on first use. */
@@ -54,17 +43,6 @@ export class Panel {
       this.sections.set(title, body);
     }
     return body;
-  }
-
-  private changed(part: 'own' | 'log'): void {
-    this.stale.add(part);
-    this.drawStale();
-  }
-
-  private drawStale(): void {
-    if (!this.shown || !this.app) return;
-    if (this.stale.delete('own')) this.draw();
-    if (this.stale.delete('log')) this.drawLog();
   }
 
   private draw(): void {
@@ -137,7 +115,8 @@ function part(root: HTMLElement, className: string): HTMLElement {
 }
 
 /**
- * Draws `draw` into a panel section once the section is on screen, and then again at every `redraw()`.
+ * Draws `draw` into a part of the panel once the part is on screen, and then again at every `redraw()`
+ * while it is (a phone-sized screen hides the panel until asked; a hidden part is drawn when it shows).
  * A service that sets up while the panel is hidden (most do, during the app's start) builds nothing yet.
  */
 export function drawWhenShown(section: HTMLElement, draw: () => void): () => void {
