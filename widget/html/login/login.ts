@@ -2,6 +2,7 @@
 import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { login } from '../../script/constant.ts';
+import { query } from '../../script/kiv/dom.ts';
 import { mytoast } from '../../script/kiv/feedback.ts';
 import { kiv, strIsNull } from '../../script/kiv/index.ts';
 import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
@@ -19,8 +20,6 @@ import {
 } from '../../script/signIn.ts';
 import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
-const $ = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
-
 onShellReady(() => {
   hideWechatWithoutApp();
   kiv.exitAPP();
@@ -28,23 +27,23 @@ onShellReady(() => {
 });
 
 function hideWechatWithoutApp(): void {
-  const third = $('.third');
+  const third = query('.third');
   const wechat = shell.wechat;
   if (!wechat) third.hidden = true;
   else wechat.isInstalled(({ installed }) => (third.hidden = !installed));
 }
 
 function bindEvt(): void {
-  bindFocusRule([phoneField(), passwordField()], $('.buttonred'));
+  bindFocusRule([phoneField(), passwordField()], query('.buttonred'));
   bindPhoneAndPassword();
-  $('.buttonred').addEventListener('click', signIn);
-  $('.login-forget').addEventListener('click', () =>
+  query('.buttonred').addEventListener('click', signIn);
+  query('.login-forget').addEventListener('click', () =>
     openwindow({ _url: 'login/forgot_password', bounces: false }),
   );
-  $('.login-regist').addEventListener('click', () =>
+  query('.login-regist').addEventListener('click', () =>
     openwindow({ _url: 'login/regist', para: { from: 'login' }, bounces: false }),
   );
-  $('.third').addEventListener('click', isWxInstalled);
+  query('.third').addEventListener('click', isWxInstalled);
 }
 
 /** The sign-in checks in their order; the first that fails is the only one reported. Nothing is trimmed. */

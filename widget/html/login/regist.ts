@@ -2,6 +2,7 @@
 import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { initBack, mypost, openwindow } from '../../script/common.ts';
 import { regist } from '../../script/constant.ts';
+import { query } from '../../script/kiv/dom.ts';
 import { mytoast } from '../../script/kiv/feedback.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import {
@@ -18,8 +19,7 @@ import {
 import { requestSmsCode, smsCodeType } from '../../script/smsCode.ts';
 import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
-const $ = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
-const codeField = () => $<HTMLInputElement>('input.getCode');
+const codeField = () => query<HTMLInputElement>('input.getCode');
 
 onShellReady(() => {
   initBack();
@@ -27,7 +27,7 @@ onShellReady(() => {
 });
 
 function bindEvt(): void {
-  const codeButton = $<HTMLButtonElement>('#getCode');
+  const codeButton = query<HTMLButtonElement>('#getCode');
   codeButton.addEventListener('click', () =>
     requestSmsCode({
       button: codeButton,
@@ -36,10 +36,10 @@ function bindEvt(): void {
       typed: true,
     }),
   );
-  bindFocusRule([phoneField(), passwordField(), codeField()], $('.buttonred'));
+  bindFocusRule([phoneField(), passwordField(), codeField()], query('.buttonred'));
   bindPhoneAndPassword();
-  $('.buttonred').addEventListener('click', register);
-  $('.colorred').addEventListener('click', () =>
+  query('.buttonred').addEventListener('click', register);
+  query('.colorred').addEventListener('click', () =>
     openwindow({ _url: 'user/rulers/registRuler', bounces: false }),
   );
 }

@@ -10,6 +10,7 @@ import defaultSquarePicture from '../../image/main/index/content-square.png';
 import defaultWidePicture from '../../image/main/index/content-wide.png';
 import { homePage, homeRec, myBabyAll, setBabyDef } from '../../script/constant.ts';
 import { type DateSlider, dateSlider } from '../../script/indexSlider.ts';
+import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
 import type {
@@ -30,8 +31,6 @@ const longTitle = 7;
 const guideDelayMs = 300;
 const guideScrollPx = 200;
 const panelDelayMs = 50;
-
-const el = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 /** Runs a member of window `main`'s own page. */
 const inMain = (member: string) => shell.execScript({ name: 'main', script: callSnippet(member) });
@@ -96,12 +95,12 @@ const AR = definePage({
       0,
     );
     AR.showCard(today);
-    render(stripEntries(cards), el('ctr-list'));
-    render(goodsRow(AR.goods), el('buy-list'));
+    render(stripEntries(cards), byId('ctr-list'));
+    render(goodsRow(AR.goods), byId('buy-list'));
     render(tileRow(), document.querySelector<HTMLElement>('#kits .kit-row')!);
-    el('switch-baby-status').hidden = !showsSwitchBar(baby, AR.switchBabyStatusOpen);
+    byId('switch-baby-status').hidden = !showsSwitchBar(baby, AR.switchBabyStatusOpen);
     // Shown before the strip is built: the strip measures its own width.
-    el('home').hidden = false;
+    byId('home').hidden = false;
     AR.DS = dateSlider(today);
     AR.DS.goToday();
     AR.loadedData.home = true;
@@ -157,7 +156,7 @@ const AR = definePage({
   showCard(index: number): void {
     AR.shown = index;
     const card = AR.cards[index];
-    render(card ? dayCard(card) : nothing, el('baby-info-list'));
+    render(card ? dayCard(card) : nothing, byId('baby-info-list'));
   },
 
   loadRec(index: number): void {
@@ -165,8 +164,8 @@ const AR = definePage({
     kiv.ajaxPost<HomeRecData>(homeRec, { babyId: kiv.getDefaultShowBabyId(), priority }, (reply) => {
       if (!reply.success) return;
       AR.rec = reply.data;
-      render(knowledgeSection(reply.data.recKnowledge), el('knowledge-main'));
-      render(recipesSection(reply.data.recCookBook), el('recipes-main'));
+      render(knowledgeSection(reply.data.recKnowledge), byId('knowledge-main'));
+      render(recipesSection(reply.data.recCookBook), byId('recipes-main'));
       AR.bindRecommendations();
     });
   },
@@ -231,7 +230,7 @@ const AR = definePage({
   },
 
   closeSwitchBar(): void {
-    el('switch-baby-status').hidden = true;
+    byId('switch-baby-status').hidden = true;
     AR.switchBabyStatusOpen = true;
   },
 
@@ -240,7 +239,7 @@ const AR = definePage({
   toggleStatus(): void {
     AR.statusOpen = !AR.statusOpen;
     const open = AR.statusOpen;
-    el('status-mask').hidden = !open;
+    byId('status-mask').hidden = !open;
     setTimeout(() => {
       document.querySelector('.status-panel')?.classList.toggle('is-open', AR.statusOpen);
     }, panelDelayMs);
@@ -249,7 +248,7 @@ const AR = definePage({
   },
 
   renderBabies(): void {
-    render(babyList(AR.babies), el('status-list'));
+    render(babyList(AR.babies), byId('status-list'));
   },
 
   /** The default baby changes only once the server took the change; a refusal says why and changes nothing. */
@@ -292,7 +291,7 @@ const AR = definePage({
 
   openGuide(): void {
     const detailY = Number(shell.pageParam.detailY) || 0;
-    const kitsTop = el('kits').getBoundingClientRect().top + window.scrollY;
+    const kitsTop = byId('kits').getBoundingClientRect().top + window.scrollY;
     shell.openFrame({
       name: 'indexGuide',
       url: 'main/indexGuide.html',

@@ -5,6 +5,7 @@ import { callSnippet, shell } from '../../../shell/page/index.ts';
 import type { MapPlace } from '../../../shell/types.ts';
 import { cityRecord } from '../../script/areaCity.ts';
 import { hideWarnEvent } from '../../script/kiv/alerts.ts';
+import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv, update } from '../../script/kiv/index.ts';
 import { readText } from '../../script/kiv/records.ts';
 import { badgeText } from '../../script/msgBadge.ts';
@@ -37,8 +38,6 @@ const locatingText = '定位中';
 /** Shown and stored as the chosen city when the located place has no address. */
 const defaultCity = '武汉市';
 
-const el = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
-
 const AR = definePage({
   frames: tabFrames.map((tab) => tab.name),
   headers: [] as HTMLElement[],
@@ -69,8 +68,8 @@ const AR = definePage({
   },
 
   initMainMenu(): void {
-    AR.header = el('kiv-headers');
-    AR.footer = el('kiv-footer-container');
+    AR.header = byId('kiv-headers');
+    AR.footer = byId('kiv-footer-container');
     AR.headers = [...AR.header.querySelectorAll<HTMLElement>('.main-header')];
     AR.headerHeight = AR.header.offsetHeight;
     AR.footerHeight = AR.footer.offsetHeight;
@@ -181,7 +180,7 @@ const AR = definePage({
   // ---- badge ----
 
   setBadge(): void {
-    const badge = el('msg_count');
+    const badge = byId('msg_count');
     const text = badgeText(readText('msgNum'));
     badge.hidden = text === null;
     badge.textContent = text ?? '';
@@ -224,7 +223,7 @@ const AR = definePage({
   },
 
   showCity(name: string): void {
-    el('location').textContent = name || locatingText;
+    byId('location').textContent = name || locatingText;
   },
 
   // ---- the status popup's band and pointer ----
@@ -235,7 +234,7 @@ const AR = definePage({
   },
 
   toggleStatus(): void {
-    const band = el('main-mask');
+    const band = byId('main-mask');
     band.hidden = !band.hidden;
   },
 

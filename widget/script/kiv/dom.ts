@@ -251,6 +251,13 @@ export class KivWrapper {
   }
 }
 
+/** The page's element with id `id`, for pages whose markup holds it. */
+export const byId = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
+
+/** The page's first element matching `selector`, for pages whose markup holds it. */
+export const query = <T extends HTMLElement = HTMLElement>(selector: string): T =>
+  document.querySelector(selector) as T;
+
 export type KivSelector = string | Element | ArrayLike<Element>;
 
 /** The selector: an id text picks the first element with that id, other texts are CSS selectors. */
