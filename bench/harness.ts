@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { type LeanPage, launchLean } from './cdp.ts';
 
 export const cpuSlowdown = 4;
 
@@ -17,7 +18,12 @@ export interface Bench {
   browser: Browser;
   /** A page in a fresh context (empty cache and storage), phone-sized, CPU slowed down. */
   freshPage(): Promise<{ page: Page; context: BrowserContext }>;
+  /** The same, in a Chromium driven without the test driver: for figures of a whole start. */
+  leanPage(): Promise<LeanPage>;
+  close(): Promise<void>;
 }
+
+const phone = { width: 375, height: 667 };
 
 export function buildForBench(): void {
   execFileSync(
@@ -92,13 +98,19 @@ export async function stopServer(server: ChildProcess): Promise<void> {
 
 export async function openBench(baseUrl: string): Promise<Bench> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const lean = launchLean();
   return {
     baseUrl,
     browser,
+    leanPage: () => lean.newPage({ ...phone, cpuSlowdown }),
+    close: async () => {
+      await browser.close();
+      await lean.close();
+    },
     freshPage: async () => {
       const context = await browser.newContext({
         baseURL: baseUrl,
-        viewport: { width: 375, height: 667 },
+        viewport: phone,
         hasTouch: true,
         isMobile: true,
       });

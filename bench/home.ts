@@ -3,7 +3,7 @@
 // sends it).
 import { randomInt } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import type { Page, Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 import { pregnantDemo, signedForm, signInKeys } from '../e2e/apiForm.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import type { Bench } from './harness.ts';
@@ -36,40 +36,41 @@ declare global {
   }
 }
 
-/** What the watching page logs once it has noted the moment. */
-const cardsShown = 'bench: home day cards shown';
-
 /**
- * Before any page script: the top page stores the signed-in phone's keys, and every page watches for the
- * home tab's shown day card and notes, at the frame after it appeared, when that was. It tells the bench
- * through the console: waiting from the bench's side would put the driver's own scripts into the pages
- * while the start is still under way.
+ * Run before any page script: the top page stores the signed-in phone's keys, and every page watches for the
+ * home tab's shown day card and notes, at the frame after it appeared, when that was.
  */
-async function prepare(page: Page, phone: SignedInPhone): Promise<void> {
-  await page.addInitScript(
-    ({ deviceId, prefs, cardsShown }) => {
-      if (window === window.top) {
-        localStorage.setItem('tavu.shell:deviceId', deviceId);
-        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavu.prefs:${key}`, value);
-        return;
-      }
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('#home:not([hidden]) .headline')) return;
-        seen.disconnect();
-        requestAnimationFrame(() => {
-          window.top!.homeCardsAt = performance.timeOrigin + performance.now();
-          console.debug(cardsShown);
-        });
+function phoneScript({ deviceId, prefs }: SignedInPhone): string {
+  const prepare = (deviceId: string, prefs: Record<string, string>) => {
+    if (window === window.top) {
+      localStorage.setItem('tavu.shell:deviceId', deviceId);
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`tavu.prefs:${key}`, value);
+      return;
+    }
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('#home:not([hidden]) .headline')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        window.top!.homeCardsAt = performance.timeOrigin + performance.now();
       });
-      seen.observe(document, { childList: true, subtree: true, attributes: true });
-    },
-    { ...phone, cardsShown },
-  );
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+  };
+  return `(${prepare.toString()})(${JSON.stringify(deviceId)}, ${JSON.stringify(prefs)});`;
 }
 
-interface ColdStart {
-  ms: number;
-  scriptGzipBytes: number;
+const cardsShownAfter = 'window.homeCardsAt && window.homeCardsAt - performance.timeOrigin';
+
+/** One start from the host page to the day cards on screen, in milliseconds. */
+async function coldStartToCards(bench: Bench, phone: SignedInPhone): Promise<number> {
+  const page = await bench.leanPage();
+  try {
+    await page.beforeScripts(phoneScript(phone));
+    await page.goto(`${bench.baseUrl}/`);
+    return await page.numberOnceThere(cardsShownAfter);
+  } finally {
+    await page.close();
+  }
 }
 
 /** Gzip size of a script that came over the network; a later page that takes it from the cache adds nothing. */
@@ -82,46 +83,43 @@ async function transferredGzipBytes(response: Response): Promise<number> {
   }
 }
 
-async function coldStartToCards(bench: Bench, phone: SignedInPhone): Promise<ColdStart> {
+/** The same start through the test driver, which sees every response: the JavaScript it fetched, gzip bytes. */
+async function scriptsOfStart(bench: Bench, phone: SignedInPhone): Promise<number> {
   const { page, context } = await bench.freshPage();
-  await prepare(page, phone);
+  await page.addInitScript(phoneScript(phone));
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(transferredGzipBytes(response));
   });
-  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === cardsShown, timeout: 30_000 });
   await page.goto('/', { waitUntil: 'commit' });
-  await shown;
-  const ms = await page.evaluate(() => window.homeCardsAt! - performance.timeOrigin);
+  await page.waitForFunction(() => window.homeCardsAt !== undefined, undefined, { timeout: 30_000 });
   const counted = [...scripts];
-  const scriptGzipBytes = (await Promise.all(counted)).reduce((sum, n) => sum + n, 0);
+  const bytes = (await Promise.all(counted)).reduce((sum, n) => sum + n, 0);
   await context.close();
-  return { ms, scriptGzipBytes };
-}
-
-/** Both figures come from the same starts; the second measurement reuses the first one's runs. */
-let starts: Promise<ColdStart[]> | undefined;
-
-function coldStarts(bench: Bench): Promise<ColdStart[]> {
-  starts ??= (async () => {
-    const phone = await signedInPhone(bench);
-    const runs: ColdStart[] = [];
-    for (let i = 0; i < 7; i++) runs.push(await coldStartToCards(bench, phone));
-    return runs;
-  })();
-  return starts;
+  return bytes;
 }
 
 export const homeColdStart: Measurement = {
   name: 'signed-in cold start → home day cards on screen',
   unit: 'ms',
   goal: 1000,
-  measure: async (bench) => (await coldStarts(bench)).map((run) => run.ms),
+  async measure(bench) {
+    const phone = await signedInPhone(bench);
+    await coldStartToCards(bench, phone); // warms the browser's own caches
+    const runs: number[] = [];
+    for (let i = 0; i < 7; i++) runs.push(await coldStartToCards(bench, phone));
+    return runs;
+  },
 };
 
 export const homeStartScripts: Measurement = {
   name: 'JavaScript of that start (gzip)',
   unit: 'KB',
   goal: 150,
-  measure: async (bench) => (await coldStarts(bench)).map((run) => run.scriptGzipBytes / 1024),
+  async measure(bench) {
+    const phone = await signedInPhone(bench);
+    const runs: number[] = [];
+    for (let i = 0; i < 3; i++) runs.push((await scriptsOfStart(bench, phone)) / 1024);
+    return runs;
+  },
 };

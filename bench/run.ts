@@ -87,7 +87,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await bench.browser.close();
+    await bench.close();
     await stopServer(server);
   }
   printTable(rows);

@@ -36,18 +36,27 @@ export const tapOpensWindow: Measurement = {
   },
 };
 
+/** The bottom window's ready mark, in ms after the host page's navigation began; nothing until there is one. */
+const rootReadyAfter = `(() => {
+  const mark = window.shellHost?.readyTimes().find((m) => m.win === 'root' && m.frame === '');
+  return mark && mark.at - performance.timeOrigin;
+})()`;
+
 export const coldStart: Measurement = {
   name: 'host cold load → first window ready',
   unit: 'ms',
   goal: 300,
   async measure(bench) {
     const samples: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      const { page, context } = await bench.freshPage();
-      await page.goto(`/?entry=${probe}`);
-      const ready = await readyAt(page, 'root');
-      samples.push(ready - (await page.evaluate(() => performance.timeOrigin)));
-      await context.close();
+    for (let i = 0; i <= 7; i++) {
+      const page = await bench.leanPage();
+      try {
+        await page.goto(`${bench.baseUrl}/?entry=${probe}`);
+        const ms = await page.numberOnceThere(rootReadyAfter);
+        if (i > 0) samples.push(ms); // the first start warms the browser's own caches
+      } finally {
+        await page.close();
+      }
     }
     return samples;
   },
