@@ -77,10 +77,13 @@ class BrowserMap implements MapService {
     answerPage(this.page, callback, place, place.status ? null : mapErrors.noPlace);
   }
 
+  /** Plain DOM: pages open a view off screen to locate, often in the middle of a start. */
   private draw(showUser: boolean): void {
     if (!this.view) return;
     const { lon, lat } = position.get();
-    render(html`<span>${showUser ? '📍 ' : ''}${lon.toFixed(4)}, ${lat.toFixed(4)}</span>`, this.view);
+    const label = document.createElement('span');
+    label.textContent = `${showUser ? '📍 ' : ''}${lon.toFixed(4)}, ${lat.toFixed(4)}`;
+    this.view.replaceChildren(label);
   }
 
   private record(call: string, details: Record<string, unknown>): void {
