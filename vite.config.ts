@@ -2,6 +2,8 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { globSync } from 'tinyglobby';
 import { defineConfig, type Plugin } from 'vite';
+import { earlyEntryScript } from './shell/host/earlyEntry.ts';
+import { manifest } from './widget/manifest.ts';
 
 // Pictures and data files that pages name at run time (not imported), copied as they stand.
 const runtimeAssetDirs = ['widget/image', 'widget/res', 'widget/font'];
@@ -19,6 +21,19 @@ function copyRuntimeAssets(): Plugin {
         const from = resolve(import.meta.dirname, dir);
         if (existsSync(from)) cpSync(from, resolve(outDir, dir), { recursive: true });
       }
+    },
+  };
+}
+
+/** The host page's inline script that starts the entry page while the page is parsed. */
+function startEntryEarly(mode: string): Plugin {
+  const hostPage = resolve(import.meta.dirname, 'index.html');
+  return {
+    name: 'start-entry-early',
+    transformIndexHtml(_html, ctx) {
+      if (resolve(ctx.filename) !== hostPage) return;
+      const children = earlyEntryScript(manifest.entry.page, mode === 'e2e');
+      return [{ tag: 'script', children, injectTo: 'body' }];
     },
   };
 }
@@ -43,6 +58,7 @@ const sharedChunks = [
       'widget/script/settings.ts',
       'shell/host/contract.ts',
       'shell/page/urls.ts',
+      'shell/documentState.ts',
     ),
   },
   { name: 'lit-html', priority: 3, test: idHas('node_modules/lit-html/') },
@@ -71,7 +87,7 @@ export default defineConfig(({ mode }) => {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return {
     base: './',
-    plugins: [copyRuntimeAssets()],
+    plugins: [copyRuntimeAssets(), startEntryEarly(mode)],
     define: { __SHELL_PAGES__: JSON.stringify(pages) },
     build: {
       outDir,

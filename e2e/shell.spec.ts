@@ -460,3 +460,42 @@ test.describe('the map service', () => {
     ]);
   });
 });
+
+test.describe('the start of the host page', () => {
+  test('the entry page loads once, begun while the host page is parsed, and waits for a late host script', async ({
+    app,
+    page,
+  }) => {
+    // The host's own script comes late: the entry page has loaded and run its scripts before it.
+    let hostScriptAsked = false;
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      hostScriptAsked = true;
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await app.open(probePage);
+    const root = await app.ready('root');
+    expect(hostScriptAsked).toBe(true);
+    await expect(app.win('root').locator('#title')).toHaveText('root/');
+    expect(await root.evaluate(() => window.probe.shell.winName)).toBe('root');
+
+    // Host times: the page document of the window is the one begun early, parsed before the host's script ran.
+    const times = await page.evaluate(() => {
+      const pageWindow = document.querySelector<HTMLIFrameElement>('iframe[data-win="root"]')!.contentWindow!;
+      const [nav] = pageWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const offset = pageWindow.performance.timeOrigin - performance.timeOrigin;
+      return {
+        hostScript: performance.getEntriesByName('shell:host-script')[0]!.startTime,
+        pageContentLoaded: offset + nav!.domContentLoadedEventStart,
+      };
+    });
+    expect(times.pageContentLoaded).toBeLessThan(times.hostScript);
+  });
+
+  test('an entry path that names no page shows the plain missing-page window', async ({ page }) => {
+    await page.goto('/?entry=e2e/pages/nowhere.html');
+    const entry = page.frameLocator('iframe[data-win="root"]');
+    await expect(entry.locator('h1')).toHaveText('页面不存在');
+    await expect(entry.locator('p')).toHaveText('e2e/pages/nowhere.html');
+  });
+});

@@ -1,5 +1,6 @@
 // One page place in a window: an iframe with its identity and page parameters (kept here, in memory),
 // and the session of the document currently loaded in it.
+import { contentLoadedPending } from '../documentState.ts';
 import type { PageParam, Unlisten } from '../types.ts';
 import type { PageControls, PageLink, PageLook } from './contract.ts';
 import { type PageTarget, pageExists } from './paths.ts';
@@ -137,10 +138,13 @@ export class PageSlot {
     return new URL(this.target.path + this.target.suffix, document.baseURI).href;
   }
 
-  /** Starts loading; call once the iframe is in the document. */
+  /** Starts loading, unless the iframe is already on its way to the page; call once it is in the document. */
   load(): void {
-    if (this.exists) this.iframe.src = this.src;
-    else this.showMissing();
+    if (this.exists) {
+      if (this.iframe.src !== this.src) this.iframe.src = this.src;
+    } else if (this.iframe.getAttribute('src')) {
+      this.iframe.src = 'about:blank'; // drawn on once the blank page has loaded (see `loaded`)
+    } else this.showMissing();
   }
 
   /**
@@ -243,18 +247,6 @@ export class PageSlot {
     doc.body.replaceChildren(box);
     doc.body.style.cssText = 'margin:0;background:#fff;';
   }
-}
-
-/**
- * True until the document's DOMContentLoaded is dispatched. Module scripts run at "interactive", just
- * before it, so the ready notice can come with it instead of after the next rendering.
- */
-function contentLoadedPending(page: Window): boolean {
-  const state = page.document.readyState;
-  if (state !== 'interactive') return state === 'loading';
-  const [timing] = (page.performance?.getEntriesByType?.('navigation') ??
-    []) as PerformanceNavigationTiming[];
-  return timing !== undefined && timing.domContentLoadedEventStart === 0;
 }
 
 function paramJson(pageParam: PageParam | undefined): string {

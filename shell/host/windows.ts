@@ -8,6 +8,7 @@ import type {
   OpenWinOptions,
   Rect,
 } from '../types.ts';
+import { spareClass } from './earlyEntry.ts';
 import { FrameGroup } from './frameGroup.ts';
 import {
   enterFrames,
@@ -31,7 +32,6 @@ export interface SpareWindow {
   iframe: HTMLIFrameElement;
 }
 
-const spareClass = 'shell-spare';
 /** The longest a spare waits for the page opened before it. */
 const spareFallbackMs = 1500;
 
@@ -44,6 +44,16 @@ interface FrameEntry {
 interface BackHandler {
   fn: () => void;
   session: PageSession;
+}
+
+/**
+ * A spare the host page's markup made while it was parsed, its iframe already loading the entry page
+ * (see `earlyEntryScript`): the first window takes it.
+ */
+function earlySpare(container: HTMLElement): SpareWindow | undefined {
+  const el = container.querySelector<HTMLDivElement>(`:scope > .${spareClass}`);
+  const iframe = el?.querySelector('iframe');
+  return el && iframe ? { el, iframe } : undefined;
 }
 
 export class ShellWindow {
@@ -277,7 +287,9 @@ export class WindowStack {
   constructor(
     private readonly container: HTMLElement,
     private readonly hooks: StackHooks,
-  ) {}
+  ) {
+    this.spare = earlySpare(container);
+  }
 
   find(name: string): ShellWindow | undefined {
     return this.windows.find((w) => w.name === name);

@@ -1,5 +1,6 @@
 // The page's end of the shell: finds the host page, attaches this document, and builds its `Shell`.
 // Identity and page parameters come from the host in memory, never from this page's own URL.
+import { contentLoadedPending } from '../documentState.ts';
 import { bridgeKey, type PageLink, type ShellBridge } from '../host/contract.ts';
 import type {
   AppEvent,
@@ -26,6 +27,27 @@ function findHost(): ShellBridge | undefined {
   try {
     if (window.parent === window) return undefined;
     return (window.parent as unknown as Record<string, ShellBridge | undefined>)[bridgeKey];
+  } catch {
+    return undefined; // a parent of another origin
+  }
+}
+
+/**
+ * Runs `fn` once the host page's script has run. The host starts its first page while it is still parsed,
+ * so that page's scripts can come first: it then waits for the host page's DOMContentLoaded, which follows
+ * the host's script. Anywhere else (a host already there, or no host page at all) `fn` runs at once.
+ */
+export function whenHostThere(fn: () => void): void {
+  const parent = hostWindowStillStarting();
+  if (parent) parent.document.addEventListener('DOMContentLoaded', fn, { once: true });
+  else fn();
+}
+
+function hostWindowStillStarting(): Window | undefined {
+  if (findHost()) return undefined;
+  try {
+    const parent = window.parent;
+    return parent !== window && contentLoadedPending(parent) ? parent : undefined;
   } catch {
     return undefined; // a parent of another origin
   }

@@ -1,6 +1,6 @@
 // The page side of the shell: one `shell` object per page document, bound to its window and frame.
 import type { Shell } from '../types.ts';
-import { connectToHost } from './bridge.ts';
+import { connectToHost, whenHostThere } from './bridge.ts';
 
 let current: Shell | undefined;
 const readyHooks: Array<() => void> = [];
@@ -24,7 +24,7 @@ export const shell: Shell = new Proxy({} as Shell, {
 export function onShellReady(fn: () => void): void {
   if (ready) fn();
   else readyHooks.push(fn);
-  bound();
+  whenHostThere(bound);
 }
 
 function markReady(): void {
