@@ -38,6 +38,28 @@ function startEntryEarly(mode: string): Plugin {
   };
 }
 
+/**
+ * Every page's script holds the page's first rendering, so a page is laid out once, with what its start
+ * drew, instead of once while its script is still on the way and again right after. The host page renders
+ * as soon as it can: it starts the entry page.
+ */
+function pagesRenderWithTheirScript(): Plugin {
+  const hostPage = resolve(import.meta.dirname, 'index.html');
+  return {
+    name: 'pages-render-with-their-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (resolve(ctx.filename) === hostPage) return html;
+        return html.replace(
+          /<script type="module"(?![^>]*\bblocking=)/g,
+          '<script type="module" blocking="render"',
+        );
+      },
+    },
+  };
+}
+
 /** A chunk test matching module ids that contain any of `parts` (paths written with "/"). */
 function idHas(...parts: string[]): (id: string) => boolean {
   return (id) => {
@@ -87,7 +109,7 @@ export default defineConfig(({ mode }) => {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return {
     base: './',
-    plugins: [copyRuntimeAssets(), startEntryEarly(mode)],
+    plugins: [copyRuntimeAssets(), startEntryEarly(mode), pagesRenderWithTheirScript()],
     define: { __SHELL_PAGES__: JSON.stringify(pages) },
     build: {
       outDir,
