@@ -98,6 +98,14 @@ const sharedChunks = [
   },
 ];
 
+/**
+ * A script that says all its functions run at load is compiled whole while it streams in, off the pages'
+ * thread, instead of function by function on it. Each page's own script and the host's load once into their
+ * document and mostly run at its start. The shared chunks stay lazy: the browser makes a code cache of them
+ * on the pages' thread when a second page loads them, and compiled whole that cache would hold every function.
+ */
+const compileAhead = '//# allFunctionsCalledOnLoad';
+
 // Every page is its own document: the host page plus each HTML file under widget/.
 // Test pages under e2e/pages join the build only in e2e mode, so they never ship.
 export default defineConfig(({ mode }) => {
@@ -120,7 +128,13 @@ export default defineConfig(({ mode }) => {
       // Raster pictures stay files: scripts import them, and inlined (a third bigger, as base64) every page
       // would parse pictures it may never show. Small SVG icons are still inlined as Vite does by default.
       assetsInlineLimit: (file) => (file.endsWith('.svg') ? undefined : false),
-      rolldownOptions: { input, output: { codeSplitting: { groups: sharedChunks } } },
+      rolldownOptions: {
+        input,
+        output: {
+          codeSplitting: { groups: sharedChunks },
+          postBanner: (chunk) => (chunk.isEntry ? compileAhead : ''),
+        },
+      },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: {
