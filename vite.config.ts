@@ -25,9 +25,11 @@ function copyRuntimeAssets(): Plugin {
   };
 }
 
+/** The host page: the one HTML file that is not a page of the app. */
+const hostPage = resolve(import.meta.dirname, 'index.html');
+
 /** The host page's inline script that starts the entry page while the page is parsed. */
 function startEntryEarly(mode: string): Plugin {
-  const hostPage = resolve(import.meta.dirname, 'index.html');
   return {
     name: 'start-entry-early',
     transformIndexHtml(_html, ctx) {
@@ -44,7 +46,6 @@ function startEntryEarly(mode: string): Plugin {
  * as soon as it can: it starts the entry page.
  */
 function pagesRenderWithTheirScript(): Plugin {
-  const hostPage = resolve(import.meta.dirname, 'index.html');
   return {
     name: 'pages-render-with-their-script',
     transformIndexHtml: {

@@ -46,6 +46,7 @@ export interface LeanBrowser {
 }
 
 const pollMs = 50;
+const loadTimeoutMs = 30_000;
 
 /** The switches the test driver also starts Chromium with that keep background work out of the figures. */
 const quietSwitches = [
@@ -132,14 +133,21 @@ export function launchLean(): LeanBrowser {
         void (await inPage('Page.addScriptToEvaluateOnNewDocument', { source })),
       goto: async (url) => {
         let stop = () => {};
-        const loaded = new Promise<void>((done) => {
+        let timer: NodeJS.Timeout | undefined;
+        const loaded = new Promise<void>((done, fail) => {
           stop = on((m) => {
             if (m.sessionId === sessionId && m.method === 'Page.loadEventFired') done();
           });
+          timer = setTimeout(() => fail(new Error(`${url} did not load`)), loadTimeoutMs);
         });
-        await inPage('Page.navigate', { url });
-        await loaded;
-        stop();
+        try {
+          const { errorText } = (await inPage('Page.navigate', { url })) as { errorText?: string };
+          if (errorText) throw new Error(`${url}: ${errorText}`);
+          await loaded;
+        } finally {
+          clearTimeout(timer);
+          stop();
+        }
       },
       numberOnceThere: async (expression, timeoutMs = 30_000) => {
         const until = Date.now() + timeoutMs;
