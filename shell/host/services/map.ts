@@ -82,7 +82,10 @@ class BrowserMap implements MapService {
     if (!this.view) return;
     const { lon, lat } = position.get();
     const label = document.createElement('span');
-    label.textContent = `${showUser ? '📍 ' : ''}${lon.toFixed(4)}, ${lat.toFixed(4)}`;
+    // The user's own position is a dot drawn by the style sheet: an emoji would send the label through a
+    // font fallback search, a layout of about 12 ms at 4x in the middle of the start.
+    if (showUser) label.className = 'shell-map-user';
+    label.textContent = `${lon.toFixed(4)}, ${lat.toFixed(4)}`;
     this.view.replaceChildren(label);
   }
 
