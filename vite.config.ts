@@ -124,8 +124,10 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // Every browser the app meets knows modulepreload; the polyfill would be one more script per page.
-      modulePreload: { polyfill: false },
+      // No modulepreload links or preload helper: the pages come from the app's own package, where a module's
+      // imports arrive as soon as they are asked for, and every page after the first finds them in the cache.
+      // The links only made each document's parser look up half a dozen cached scripts ahead of its own.
+      modulePreload: false,
       // Raster pictures stay files: scripts import them, and inlined (a third bigger, as base64) every page
       // would parse pictures it may never show. Small SVG icons are still inlined as Vite does by default.
       assetsInlineLimit: (file) => (file.endsWith('.svg') ? undefined : false),
