@@ -173,7 +173,8 @@ export function launchLean(): LeanBrowser {
       proc.kill();
       await gone;
     }
-    rmSync(profile, { recursive: true, force: true });
+    // The browser's helper processes can still be writing into the profile for a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   return { newPage, close };
 }

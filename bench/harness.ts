@@ -104,8 +104,11 @@ export async function openBench(baseUrl: string): Promise<Bench> {
     browser,
     leanPage: () => lean.newPage({ ...phone, cpuSlowdown }),
     close: async () => {
-      await browser.close();
-      await lean.close();
+      try {
+        await browser.close();
+      } finally {
+        await lean.close();
+      }
     },
     freshPage: async () => {
       const context = await browser.newContext({

@@ -87,8 +87,12 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await bench.close();
-    await stopServer(server);
+    // The server goes even when the browsers fail to close: left running, it would hold the output open.
+    try {
+      await bench.close();
+    } finally {
+      await stopServer(server);
+    }
   }
   printTable(rows);
 }
