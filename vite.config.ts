@@ -124,9 +124,10 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // No modulepreload links or preload helper: the pages come from the app's own package, where a module's
-      // imports arrive as soon as they are asked for, and every page after the first finds them in the cache.
-      // The links only made each document's parser look up half a dozen cached scripts ahead of its own.
+      // No modulepreload links: the pages come from the app's own package, where a module's imports arrive as
+      // soon as they are asked for, and every page after the first finds them in the cache. The links only
+      // made each document's parser look up half a dozen cached scripts ahead of its own. (Vite still wraps
+      // the one dynamic import, SQLite's, in its small preload helper in the shared chunk.)
       modulePreload: false,
       // Raster pictures stay files: scripts import them, and inlined (a third bigger, as base64) every page
       // would parse pictures it may never show. Small SVG icons are still inlined as Vite does by default.
