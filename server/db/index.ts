@@ -6,7 +6,7 @@ import { seed, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
-const schema = ['./schema.sql', './content.sql']
+const schema = ['./schema.sql', './content.sql', './journal.sql']
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
   .join('\n');
 
