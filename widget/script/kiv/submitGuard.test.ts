@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { guardSubmit, isSubmitting } from './submitGuard.ts';
+
+describe('submit guard', () => {
+  it('ignores taps until the reply was handled, then takes the next', () => {
+    const button = document.createElement('button');
+    const releases: (() => void)[] = [];
+    const tap = () => guardSubmit(button, (release) => releases.push(release));
+    tap();
+    tap();
+    expect(releases).toHaveLength(1);
+    expect(button.disabled).toBe(true);
+    releases[0]();
+    releases[0]();
+    expect(button.disabled).toBe(false);
+    expect(isSubmitting(button)).toBe(false);
+    tap();
+    expect(releases).toHaveLength(2);
+  });
+
+  it('guards tappable elements that are not buttons, and frees the control when the submission throws', () => {
+    const control = document.createElement('div');
+    expect(() =>
+      guardSubmit(control, () => {
+        throw new Error('bad form');
+      }),
+    ).toThrow('bad form');
+    expect(isSubmitting(control)).toBe(false);
+    guardSubmit(control, () => {});
+    expect(control.getAttribute('aria-disabled')).toBe('true');
+    expect(control.classList.contains('is-busy')).toBe(true);
+  });
+});
