@@ -149,7 +149,10 @@ function codesToPictures(root: DocumentFragment | Element): void {
 /** User text as safe markup: text, `<br>` and our emoticon pictures (codes included). */
 export function cleanUserText(markup: unknown): string {
   if (markup == null) return '';
-  const body = purifier('user').sanitize(String(markup), { ...userTextConfig, RETURN_DOM: true });
+  const body = purifier('user').sanitize(String(markup), {
+    ...userTextConfig,
+    RETURN_DOM: true,
+  }) as HTMLElement;
   keepOwnEmoticons(body);
   codesToPictures(body);
   return body.innerHTML;
