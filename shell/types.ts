@@ -1,6 +1,10 @@
 // The page-side view of the app shell: everything a page may ask of the platform.
 // Each page gets one `Shell` bound to its own window name, frame name and page parameters.
 
+import type { LocalFilesService } from './host/services/localFiles.types.ts';
+
+export type * from './host/services/localFiles.types.ts';
+
 /** Key-value record handed to an opened window or frame; travels in memory only. */
 export type PageParam = Record<string, unknown>;
 
@@ -845,6 +849,7 @@ export interface ShellServices {
   readonly chatBox?: ChatBoxService;
   readonly shop?: ShopService;
   readonly datePicker?: DatePickerService;
+  readonly localFiles?: LocalFilesService;
 }
 
 export interface Shell extends ShellServices {}

@@ -10,6 +10,7 @@ import { clipboardService } from './clipboard.ts';
 import { datePickerService } from './datePicker.ts';
 import { dbService } from './db.ts';
 import { downloadService } from './download.ts';
+import { localFilesService } from './localFiles.ts';
 import { mapService, mapSetup } from './map.ts';
 import { phoneService } from './phone.ts';
 import { photoBrowserService } from './photoBrowser.ts';
@@ -49,6 +50,7 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   clipboard: clipboardService,
   chatBox: chatBoxService,
   shop: shopService,
+  localFiles: localFilesService,
 };
 
 /** Host-wide set-ups, by the service they serve: each runs before that service's first use, or at start. */
