@@ -33,6 +33,25 @@ export interface UserData {
   hospitalId: number | string | null;
 }
 
+/** The `data` of `user/get`. Another user's profile has only the public fields. */
+export interface UserProfile {
+  userId: number;
+  nickname: string;
+  /** Avatar URL, empty when none. */
+  userImg: string;
+  /** The owner's full phone number, empty when none is bound. */
+  mobile?: string;
+  /** The bound WeChat account (as spelled); `username` is its WeChat nickname, empty when none is bound. */
+  weixinAcount?: { username: string };
+  /** The owner's unread messages. */
+  msgNum?: number;
+}
+
+/** The `data` of `user/chkcode`: the proof that the phone change's second step carries. */
+export interface MobileChangeTicket {
+  ticket: string;
+}
+
 /** `versionInfo`: the `data` of the version check reply, the newest version per platform. */
 export interface VersionInfo {
   IOS: { versionName: string };
@@ -161,4 +180,208 @@ export interface HomeData {
 export interface HomeRecData {
   recKnowledge: { channelName: string; listRecKnowledge: ContentItem[] };
   recCookBook: { channelName: string; listRecCookBook: ContentItem[] };
+}
+
+// ---- hospitals and the hospital circle ----
+
+/** A row of `hospitalList` (and of the hospital search). */
+export interface HospitalListItem {
+  hospitalId: number;
+  hospitalName: string;
+}
+
+/** The `data` of `getHospitalDetail`. `hosptialPic` (as spelled): banner URL, empty for the default one. */
+export interface HospitalDetail {
+  hospitalId: number;
+  hospitalName: string;
+  hosptialPic: string;
+}
+
+/** One picture of a post; a path may carry a backslash, shown after its first one became "/". */
+export interface PostPicture {
+  imgPath: string;
+}
+
+/** `tiezi`: a hospital-circle post. Title and text are user text (emoticon codes, character references). */
+export interface Tiezi {
+  commentId: number;
+  /** May be empty. */
+  title: string;
+  commentUserId: number;
+  commentUser: { nickName: string; userImg: string };
+  /** Shown exactly as sent. */
+  createTime: string;
+  commentTxt: { txt: string };
+  /** Full-size pictures in publishing order. */
+  picList: PostPicture[];
+  /** Thumbnails of the same pictures, same order and count. */
+  picList500: PostPicture[];
+  views: number;
+  /** Comments on the post (replies not counted). */
+  replyCount: number;
+  ups: number;
+  /** Detail only: the signed-in user likes the post. */
+  isUps?: boolean;
+  /** Detail only: the signed-in user has collected the post. */
+  isCollect?: boolean;
+}
+
+/** A reply under a post comment: it answers the comment or another reply of it. */
+export interface PostReply {
+  commentId: number;
+  commentUser: { commentUserId: number; nickName: string };
+  replyUser: { replyUserId: number; nickName: string };
+  commentTxt: { reply: string };
+}
+
+/** A comment on a post, with its replies in the order they were written. */
+export interface PostComment {
+  commentId: number;
+  commentUser: { commentUserId: number; nickName: string; userImg: string };
+  createTime: string;
+  commentTxt: { reply: string };
+  dataChildList: PostReply[];
+}
+
+// ---- tools: reminder plans, development timelines, the hospital-bag checklist ----
+
+/** `reminderKind`: 1 antenatal check, 2 vaccination, 3 child check-up. */
+export type ReminderKind = 1 | 2 | 3;
+
+/** `warnCheck`: one item of a reminder plan. */
+export interface WarnCheck {
+  warnCheckId: number;
+  title: string;
+  /** '' when there is none. */
+  shortTitle: string;
+  /** YYYY-MM-DD. */
+  checkDate: string;
+  /** Weekday of `checkDate`, such as "周一". */
+  week: string;
+  /** 1 done, 2 overdue, 3 due soon, 0 pending. */
+  checkStatus: number;
+  checkStatusDesc: string;
+  /** Detail only: the explanation, rich text with its markup escaped once as character entities. */
+  txt?: string;
+}
+
+/** The `baby` of a reminder list reply: the baby, its age text and the reminder setting of every kind. */
+export interface WarnBaby extends BabyInfo {
+  /** "20周+3天" for a pregnancy (without "孕"), "1岁1个月" for a born baby. */
+  dayInfo: string;
+  isAntenatal: boolean;
+  /** 0 on the day, 1 or 3 days ahead. */
+  antenatalDay: number;
+  /** "HH:MM". */
+  antenatalTime: string;
+  isPhysical: boolean;
+  physicalDay: number;
+  physicalTime: string;
+  isVaccin: boolean;
+  vaccinDay: number;
+  vaccinTime: string;
+}
+
+export interface WarnListData {
+  itemList: WarnCheck[];
+  baby: WarnBaby;
+}
+
+/** A card of a development timeline; the baby timeline's text is `txt`, the fetus timeline's `description`. */
+export interface GrowthCard {
+  priority: number;
+  title: string;
+  isCurDay: boolean;
+  txt?: string;
+  description?: string;
+}
+
+/** `packageItem`: an item on one of the user's checklists. */
+export interface PackageItem {
+  tobuPackageId: number;
+  tobuPackageName: string;
+  tobuPackageUnit: string;
+  tobuPackageAmount: number;
+}
+
+export interface PackageListData {
+  hasCheckList: PackageItem[];
+  unCheckList: PackageItem[];
+}
+
+/** `packageTpl`: a checklist template, with where it stands on the user's list. */
+export interface PackageTpl {
+  tobuPackageTplId: number;
+  /** The user's item made from it, while it is on the list; null otherwise. */
+  packageId: number | null;
+  tobuPackageTplName: string;
+  tobuPackageTplUnit: string;
+  tobuPackageTplAmount: number;
+  isAdded: boolean;
+  isChecked: boolean;
+}
+
+// ---- family journal ----
+
+/** `userBrief`: a user as other users' records carry them. */
+export interface UserBrief {
+  userId: number;
+  nickName: string;
+  /** Avatar URL; empty: the default picture. */
+  userImg: string;
+}
+
+/** One picture of an entry, at one size. */
+export interface DiaryPicture {
+  imgPath: string;
+}
+
+/** `diaryComment`: a comment on an entry, or a reply to a comment (`replyUser` with a `nickName`). */
+export interface DiaryComment {
+  commentId: number;
+  commentUserId: number;
+  commentUser: UserBrief;
+  /** The user replied to; an empty `nickName` marks a plain comment. */
+  replyUser: UserBrief | { userId: null; nickName: ''; userImg: '' };
+  /** User text as the server stored it: text, emoticon codes or pictures, character references. */
+  reply: string;
+  isChecked: boolean;
+}
+
+/** `diary`: one entry of a journal. */
+export interface Diary {
+  babyDiaryId: number;
+  /** Who recorded it. */
+  familyId: number;
+  /** Whose journal it is in. */
+  matherId: number;
+  diaryUser: UserBrief;
+  /** The entry's day, formatted by the server; the feed groups by it. */
+  createDate: string;
+  /** The time of day, formatted by the server. */
+  createDateTime: string;
+  /** Restricted user markup: text, `<br>` and our emoticon pictures. */
+  txt: string;
+  picList: DiaryPicture[];
+  picList500: DiaryPicture[];
+  picList300: DiaryPicture[];
+  /** 0 every relative; above 0 restricted. */
+  visibleType: number;
+  isUps: boolean;
+  upsList: { username: string; userId: number }[];
+  commentsList: DiaryComment[];
+}
+
+/** The `data` of `getfocususer`: the top block of a journal. */
+export interface JournalTop {
+  focusUser: UserBrief & { backgroundImg: string; familyNum: number };
+  relationName: string | null;
+  /** The signed-in user may record entries in this journal. */
+  isAllowRecord: boolean;
+}
+
+/** `focusRecord`: one journal the user follows. */
+export interface FocusRecord {
+  userId: number;
+  focusUser: UserBrief;
 }
