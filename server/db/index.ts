@@ -2,11 +2,12 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { registerSearchFunctions } from '../searchIndex.ts';
 import { seed, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
-const schema = ['./schema.sql', './content.sql', './journal.sql']
+const schema = ['./schema.sql', './content.sql', './search.sql', './shop.sql', './journal.sql', './tools.sql', './account.sql']
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
   .join('\n');
 
@@ -18,6 +19,7 @@ const metaTable = 'app_meta';
 export function openDatabase(file: string, onRebuild?: (reason: string) => void): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  registerSearchFunctions(db);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(`CREATE TABLE IF NOT EXISTS ${metaTable} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
@@ -49,7 +51,10 @@ function rebuild(db: Db): void {
 // Table names come from the database itself, never from a request.
 function appTables(db: Db): string[] {
   return db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != ?")
+    // Shadow tables of the full-text index go with their index, never on their own.
+    .prepare(
+      "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%' AND name != ?",
+    )
     .pluck()
     .all(metaTable) as string[];
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { accountRoutes } from './account.ts';
 import { babyRoutes } from './baby.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
@@ -18,4 +19,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   userRoutes,
   babyRoutes,
   homeRoutes,
+  accountRoutes,
 ];

@@ -39,11 +39,15 @@ function lastSent(db: Db, mobile: string): number | undefined {
     .get(mobile) as number | undefined;
 }
 
-/** Refuses what a code of this type can never serve: registering a number that already has an account. */
+/** Refuses what a code of this type can never serve, such as registering a number that already has an account. */
 function checkPurpose(db: Db, mobile: string, type: SmsCodeType): void {
   const registered = userIdByMobile(db, mobile) !== undefined;
   if (type === smsCodeType.register && registered) throw new Refusal('该手机号已注册，请直接登录');
   if (type === smsCodeType.password && !registered) throw new Refusal('该手机号还没有注册');
+  if (type === smsCodeType.oldMobile && !registered) throw new Refusal('该手机号还没有注册');
+  // A number that another account holds can be neither bound nor changed to.
+  if ((type === smsCodeType.newMobile || type === smsCodeType.bind) && registered)
+    throw new Refusal('该手机号已被绑定');
 }
 
 /** Puts a new code for the number in the outbox. */

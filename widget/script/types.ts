@@ -385,3 +385,27 @@ export interface FocusRecord {
   userId: number;
   focusUser: UserBrief;
 }
+
+/** A hot word of a search page. */
+export interface HotWord {
+  name: string;
+}
+
+/** The `data` of `homeSearch`: matching content items and posts, best first, not paged. */
+export interface HomeSearchData {
+  listContent: ContentItem[];
+  listComment: Tiezi[];
+}
+
+/** The `data` of `mallindex`: the shop tab's carousel, new goods and popular goods. */
+export interface MallIndexData {
+  adList: RecGoods[];
+  curMonthList: RecGoods[];
+  dataRecList: RecGoods[];
+}
+
+/** A goods class: one tab of the goods list window. */
+export interface GoodsClassTab {
+  grcId: number;
+  grcName: string;
+}
