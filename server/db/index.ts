@@ -7,7 +7,15 @@ import { seed, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
-const schema = ['./schema.sql', './content.sql', './search.sql', './shop.sql', './journal.sql', './tools.sql', './account.sql']
+const schema = [
+  './schema.sql',
+  './content.sql',
+  './search.sql',
+  './shop.sql',
+  './journal.sql',
+  './tools.sql',
+  './account.sql',
+]
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
   .join('\n');
 
@@ -50,13 +58,15 @@ function rebuild(db: Db): void {
 
 // Table names come from the database itself, never from a request.
 function appTables(db: Db): string[] {
-  return db
-    // Shadow tables of the full-text index go with their index, never on their own.
-    .prepare(
-      "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%' AND name != ?",
-    )
-    .pluck()
-    .all(metaTable) as string[];
+  return (
+    db
+      // Shadow tables of the full-text index go with their index, never on their own.
+      .prepare(
+        "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%' AND name != ?",
+      )
+      .pluck()
+      .all(metaTable) as string[]
+  );
 }
 
 function withoutForeignKeys(db: Db, work: () => void): void {

@@ -2,7 +2,10 @@ import type { Database } from 'better-sqlite3';
 import { seedAccounts } from './accounts.ts';
 import { seedContent } from './content/index.ts';
 import { seedMessages } from './messages.ts';
+import { seedSearch } from './searchSeed.ts';
+import { seedShop } from './shopSeed.ts';
 import { seedSocial } from './social.ts';
+import { seedTools } from './toolsSeed.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
 export const seedVersion = 2;
@@ -23,6 +26,11 @@ const seedSteps: SeedStep[] = [
   seedMessages,
   // Day cards, content library and goods: no users involved.
   seedContent,
+  // Reminder plan and checklist templates: no users involved.
+  seedTools,
+  // The shop's goods and lists, after the content step's goods; then the search pages' hot words.
+  seedShop,
+  seedSearch,
 ];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */

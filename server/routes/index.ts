@@ -3,8 +3,12 @@ import { accountRoutes } from './account.ts';
 import { babyRoutes } from './baby.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
+import { journalRoutes } from './journal.ts';
 import { msgRoutes } from './msg.ts';
+import { searchRoutes } from './search.ts';
+import { shopRoutes } from './shop.ts';
 import { smsRoutes } from './sms.ts';
+import { toolsRoutes } from './tools.ts';
 import { userRoutes } from './user.ts';
 import { versionRoutes } from './version.ts';
 import { weixinRoutes } from './weixin.ts';
@@ -19,5 +23,9 @@ export const apiRoutes: FastifyPluginAsync[] = [
   userRoutes,
   babyRoutes,
   homeRoutes,
+  toolsRoutes,
+  journalRoutes,
+  searchRoutes,
+  shopRoutes,
   accountRoutes,
 ];

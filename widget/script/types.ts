@@ -380,6 +380,26 @@ export interface JournalTop {
   isAllowRecord: boolean;
 }
 
+/** `familyRecord`: one relative of a journal. */
+export interface FamilyRecord {
+  familyUser: UserBrief;
+  relationName: string;
+  /** May write entries into the journal. */
+  isAllowRecord: boolean;
+}
+
+/** The `data` of `getfamilyuser`: a relative's relation and right as the journal's owner set them. */
+export interface FamilyDetail {
+  relationName: string;
+  isAllowRecord: boolean;
+}
+
+/** The `data` of `user/regfocus`: the new account's default baby and whose journal it joined. */
+export interface JoinedFamily {
+  defBabyId: number;
+  inviteUserId: number;
+}
+
 /** `focusRecord`: one journal the user follows. */
 export interface FocusRecord {
   userId: number;

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ContentItem, HomeSearchData, HotWord, PagedData } from '../../widget/script/types.ts';
+import { resetDatabase } from '../db/index.ts';
+import { plainText } from '../searchIndex.ts';
+import { envelope, signedPost, testApp } from '../test-client.ts';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await testApp();
+});
+afterAll(() => app.close());
+
+const post = <T>(path: string, fields: Record<string, string> = {}) =>
+  signedPost(app, `/action/api/${path}`, fields).then((r) => envelope<T>(r));
+
+const search = (keywords: string, modelId = '') =>
+  post<HomeSearchData>('home/search', { keywords, modelId }).then((r) => r.data.listContent);
+
+describe('general search', () => {
+  it('answers the hot words of each search type in order', async () => {
+    const eat = await post<HotWord[]>('home/listwords', { type: '4' });
+    expect(eat.data.slice(0, 2)).toEqual([{ name: '苹果' }, { name: '螃蟹' }]);
+    expect((await post<HotWord[]>('home/listwords', { type: '9' })).data).toEqual([]);
+  });
+
+  it.each([
+    // one and two characters: below the trigram, found by the substring scan
+    ['蟹', 17],
+    ['螃蟹', 17],
+    // three and more: through the index
+    ['小米粥', 10],
+  ])('finds %s within model %i, titles first', async (keywords, modelId) => {
+    const found = await search(keywords, String(modelId));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((i) => i.modedId === modelId)).toBe(true);
+    expect(found[0]!.title).toContain(keywords);
+  });
+
+  it('searches every shown model when no model is given, and finds words of the body', async () => {
+    const models = new Set((await search('苹果')).map((i) => i.modedId));
+    expect(models.size).toBeGreaterThan(1);
+    expect(plainText('&lt;p&gt;孕期&amp;amp;哺乳&lt;/p&gt;')).toBe('孕期&哺乳');
+  });
+
+  it.each([`苹果'`, '苹果\\', '"苹果', '苹果 OR 螃蟹', '苹果*', 'NEAR(苹果', '  '])(
+    'takes %j as plain text, never as query syntax',
+    async (keywords) => {
+      const reply = await post<HomeSearchData>('home/search', { keywords, modelId: '' });
+      expect(reply.success).toBe(true);
+    },
+  );
+
+  it('pages the more-knowledge list to its end', async () => {
+    const first = (
+      await post<PagedData<ContentItem>>('home/searchctx', { keywords: '宝宝', modelId: '', pageNo: '1' })
+    ).data;
+    expect(first.hasNextPage).toBe(true);
+    const last = (
+      await post<PagedData<ContentItem>>('home/searchctx', {
+        keywords: '宝宝',
+        modelId: '',
+        pageNo: String(first.pages),
+      })
+    ).data;
+    expect(last.hasNextPage).toBe(false);
+    expect(last.list.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the index whole through a reset of the database', async () => {
+    const before = await search('螃蟹');
+    resetDatabase(app.db);
+    expect(await search('螃蟹')).toEqual(before);
+  });
+});
