@@ -14,6 +14,7 @@ const schema = [
   './shop.sql',
   './journal.sql',
   './tools.sql',
+  './hospital.sql',
   './account.sql',
 ]
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
