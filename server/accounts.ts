@@ -7,9 +7,12 @@ export function mobileField(): FieldRule {
   return { required: true, schema: { type: 'string', pattern: '^1[34578][0-9]{9}$', description: '手机号' } };
 }
 
-/** 6 to 16 characters without white space, as the pages check them. */
+/** 6 to 16 characters without white space or emoji, as the pages check them. */
 export function passwordField(): FieldRule {
-  return { required: true, schema: { type: 'string', pattern: '^\\S{6,16}$', description: '密码' } };
+  return {
+    required: true,
+    schema: { type: 'string', pattern: '^(?:(?![\\u{1F300}-\\u{1F64F}])\\S){6,16}$', description: '密码' },
+  };
 }
 
 export function userIdByMobile(db: Db, mobile: string): number | undefined {

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, birthdayInFuture, birthdayTooEarly, dueTooFar } from '../../widget/script/babyDateRules.ts';
 import type { BabyInfo, BabyListItem, NewBaby, UserData } from '../../widget/script/types.ts';
 import { todayText } from '../babyDays.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
 
 let app: FastifyInstance;
+
+// Due dates within the months a pregnancy lasts, counted from the day the tests run.
+const dueSoon = addDays(todayText(), 150);
+const dueLater = addDays(todayText(), 180);
 
 interface Signed {
   userId: number;
@@ -47,7 +52,7 @@ const all = async (who: Signed) => (await post<BabyListItem[]>(who, 'myall')).da
 
 describe('baby records', () => {
   it('a new pregnancy becomes the default baby and reads back with its due date only', async () => {
-    const created = await post<NewBaby>(mother, 'create', { babyIsbirth: 0, preBirthDayStr: '2099-05-01' });
+    const created = await post<NewBaby>(mother, 'create', { babyIsbirth: 0, preBirthDayStr: dueSoon });
     expect(created).toMatchObject({ success: true, msg: '添加成功' });
     const { babyId } = created.data;
     const got = await post<BabyInfo>(mother, 'get', { babyId });
@@ -55,7 +60,7 @@ describe('baby records', () => {
       babyId,
       babyIsbirth: false,
       babyIsDef: true,
-      babyPreBirthday: '2099-05-01',
+      babyPreBirthday: dueSoon,
       babyBirthday: null,
       babySex: null,
     });
@@ -64,11 +69,10 @@ describe('baby records', () => {
   });
 
   it('marks a pregnancy born, changes a due date and switches the default', async () => {
-    const pregnancy = (
-      await post<NewBaby>(mother, 'create', { babyIsbirth: 0, preBirthDayStr: '2099-05-01' })
-    ).data;
+    const pregnancy = (await post<NewBaby>(mother, 'create', { babyIsbirth: 0, preBirthDayStr: dueSoon }))
+      .data;
     expect(
-      await post(mother, 'updateprebirth', { babyId: pregnancy.babyId, preBirthDayStr: '2099-06-02' }),
+      await post(mother, 'updateprebirth', { babyId: pregnancy.babyId, preBirthDayStr: dueLater }),
     ).toMatchObject({
       success: true,
     });
@@ -102,7 +106,7 @@ describe('baby records', () => {
     const before = JSON.stringify(await all(other));
     const attempts = [
       post(mother, 'get', { babyId: theirs.babyId }),
-      post(mother, 'updateprebirth', { babyId: theirs.babyId, preBirthDayStr: '2099-01-01' }),
+      post(mother, 'updateprebirth', { babyId: theirs.babyId, preBirthDayStr: dueSoon }),
       post(mother, 'born', {
         babyId: theirs.babyId,
         babyIsbirth: 1,
@@ -142,6 +146,12 @@ describe('baby records', () => {
     [{ babyIsbirth: 1, babySex: 1, babyName: '小米' }, '请选择宝宝生日'],
     [{ babyIsbirth: 1, babyBirthDayStr: '2024-01-01', babyName: '小米' }, '请选择宝宝性别'],
     [{ babyIsbirth: 1, babySex: 3, babyBirthDayStr: '2024-01-01', babyName: '小米' }, '宝宝性别格式不对'],
+    [{ babyIsbirth: 0, preBirthDayStr: '9999-12-31' }, dueTooFar],
+    [{ babyIsbirth: 1, babySex: 1, babyBirthDayStr: '1900-01-01', babyName: '小米' }, birthdayTooEarly],
+    [
+      { babyIsbirth: 1, babySex: 1, babyBirthDayStr: addDays(todayText(), 1), babyName: '小米' },
+      birthdayInFuture,
+    ],
   ])('create refuses %j: %s', async (fields, msg) => {
     expect(await post(mother, 'create', fields)).toMatchObject({ success: false, msg });
     expect(await all(mother)).toEqual([]);

@@ -1,6 +1,7 @@
 // Baby records: create a pregnancy or a born baby, mark a pregnancy born, change a due date, read, list,
 // choose the default. Only the owner reads or changes a baby.
 import type { FastifyPluginAsync } from 'fastify';
+import { birthdayProblem, dueDateProblem } from '../../widget/script/babyDateRules.ts';
 import type { BabyInfo, BabyListItem, NewBaby } from '../../widget/script/types.ts';
 import { addBaby, babiesOf, makeDefault, type NewBabyRecord, ownBaby } from '../babies.ts';
 import { dayStr, isDateText, todayText } from '../babyDays.ts';
@@ -41,12 +42,26 @@ function dateIn(text: string | undefined, missing: string): string {
   return text;
 }
 
+function dueDateIn(text: string | undefined): string {
+  const due = dateIn(text, '预产期不能为空');
+  const problem = dueDateProblem(due, todayText());
+  if (problem) throw new Refusal(problem);
+  return due;
+}
+
+function birthdayIn(text: string | undefined): string {
+  const birthday = dateIn(text, '请选择宝宝生日');
+  const problem = birthdayProblem(birthday, todayText());
+  if (problem) throw new Refusal(problem);
+  return birthday;
+}
+
 /** A born baby's name, birthday and sex, as creating it and marking a pregnancy born both need them. */
 function bornFields(body: BabyFields): { birthday: string; sex: 1 | 2; name: string } {
   const name = (body.babyName ?? '').trim();
   if (!name) throw new Refusal('请填写宝宝姓名');
   if (name.length > 12) throw new Refusal('宝宝姓名不超过12个字符');
-  const birthday = dateIn(body.babyBirthDayStr, '请选择宝宝生日');
+  const birthday = birthdayIn(body.babyBirthDayStr);
   if (!body.babySex) throw new Refusal('请选择宝宝性别');
   return { birthday, sex: Number(body.babySex) as 1 | 2, name };
 }
@@ -55,7 +70,7 @@ function newBabyRecord(body: BabyFields): NewBabyRecord {
   const isBirth = flagIn(body.babyIsbirth);
   if (isBirth === undefined) throw new Refusal('请选择孕育状态');
   if (isBirth) return { isBirth, ...bornFields(body) };
-  return { isBirth, preBirthday: dateIn(body.preBirthDayStr, '预产期不能为空') };
+  return { isBirth, preBirthday: dueDateIn(body.preBirthDayStr) };
 }
 
 export const babyRoutes: FastifyPluginAsync = async (app) => {
@@ -128,7 +143,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body as BabyFields;
       const baby = owned(request.userId as number, body.babyId);
-      const due = dateIn(body.preBirthDayStr, '预产期不能为空');
+      const due = dueDateIn(body.preBirthDayStr);
       db.prepare('UPDATE babies SET pre_birthday = ?, is_virtual = 0 WHERE id = ?').run(due, baby.babyId);
       return ok(null, '修改成功');
     },

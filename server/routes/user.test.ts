@@ -65,6 +65,7 @@ describe('user/register', () => {
   it.each([
     [{ code: '1234', mobile, password: 'abc12' }, '密码格式不对'],
     [{ code: '1234', mobile, password: 'abc 1234' }, '密码格式不对'],
+    [{ code: '1234', mobile, password: 'demo😀1234' }, '密码格式不对'],
     [{ code: '1234', mobile: '1391234000', password }, '手机号格式不对'],
     [{ mobile, password }, '缺少验证码'],
   ])('checks the fields %j: %s', async (fields, msg) => {

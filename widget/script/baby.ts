@@ -85,12 +85,23 @@ export function periodText(date: string): string {
   return date ? `${y}年${m}月${d}日` : '';
 }
 
-/** The due date as a date text, or the message of the first field that is missing. */
-export function dueDateFrom(lastPeriod: string, cycle: string): { date: string } | { problem: string } {
+/** The cycle lengths the calculator's choice list offers, in days. */
+export const cycleRange = { min: 20, max: 45 } as const;
+
+/** The due date as a date text, or the message of the first field that is missing or out of range. */
+export function dueDateFrom(
+  lastPeriod: string,
+  cycle: string,
+  today = todayDateText(),
+): { date: string } | { problem: string } {
   if (lastPeriod === '') return { problem: '末次月经不能为空' };
   const cycleDays = Number.parseInt(cycle, 10);
   if (cycle.trim() === '' || Number.isNaN(cycleDays)) return { problem: '请输入您的月经周期天数' };
+  if (cycleDays < cycleRange.min || cycleDays > cycleRange.max) {
+    return { problem: `月经周期天数应在${cycleRange.min}到${cycleRange.max}天之间` };
+  }
   const [y, m, d] = lastPeriod.replace('年', '-').replace('月', '-').replace('日', '').split('-').map(Number);
+  if (dateText(y!, m!, d!) > today) return { problem: '末次月经日期不能晚于今天' };
   const due = new Date(y!, m! - 1, d! + baseDays + cycleDays);
   return { date: dateText(due.getFullYear(), due.getMonth() + 1, due.getDate()) };
 }

@@ -52,7 +52,8 @@ describe('sign-in checks', () => {
     ['12823456789', 'abcdef', '请输入正确的手机号', 'abcdef'],
     ['16823456789', 'abcdef', '请输入正确的手机号', 'abcdef'],
     ['13823456789', '', '请输入密码', ''],
-    ['13823456789', '😀😀', '请输入密码', ''],
+    ['13823456789', '😀😀', '密码不能包含表情符号', '😀😀'],
+    ['13823456789', 'demo😀1234', '密码不能包含表情符号', 'demo😀1234'],
     ['13823456789', 'abcde', '请输入至少6位数密码', 'abcde'],
     ['13823456789', 'abc def', '请输入至少6位数密码', 'abc def'],
     ['13823456789', 'a'.repeat(17), '请输入至少6位数密码', 'a'.repeat(17)],
@@ -65,9 +66,9 @@ describe('sign-in checks', () => {
     expect(password()).toBe(left);
   });
 
-  it('sends the number as typed and the password without emoji; no push id travels as null', async () => {
+  it('sends the number and password as typed; no push id travels as null', async () => {
     await open();
-    await signIn('13823456789', 'abc😀defg');
+    await signIn('13823456789', 'abcdefg');
     const values = fake.ajaxCalls[0]!.request.values;
     expect(fake.ajaxCalls[0]!.request.url).toBe(login);
     expect(values).toMatchObject({ mobile: '13823456789', password: 'abcdefg', registrationId: 'null' });

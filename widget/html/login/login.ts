@@ -49,7 +49,7 @@ function bindEvt(): void {
 /** The sign-in checks in their order; the first that fails is the only one reported. Nothing is trimmed. */
 function signIn(): void {
   const mobile = phoneField().value;
-  const password = kiv.delEmoji(passwordField().value);
+  const password = passwordField().value;
   const problem = phoneProblem(mobile) ?? passwordProblem(password, '请输入至少6位数密码');
   if (problem) {
     mytoast(problem);

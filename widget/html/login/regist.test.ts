@@ -49,8 +49,8 @@ describe('registration checks', () => {
     ['', '', '', '请输入手机号', ['', '']],
     ['138', 'abcdef', '1234', '请输入正确的手机号', ['abcdef', '1234']],
     ['13823456789', '', '1234', '请输入密码', ['', '1234']],
-    ['13823456789', '😀', '1234', '请输入密码', ['', '1234']],
-    ['13823456789', 'abcd😀', '1234', '密码少于6位数', ['abcd😀', '1234']],
+    ['13823456789', '😀', '1234', '密码不能包含表情符号', ['😀', '1234']],
+    ['13823456789', 'demo😀1234', '1234', '密码不能包含表情符号', ['demo😀1234', '1234']],
     ['13823456789', 'abcd', '1234', '密码少于6位数', ['abcd', '1234']],
     ['13823456789', 'a'.repeat(17), '1234', '密码少于6位数', ['a'.repeat(17), '1234']],
     ['13823456789', 'abc defg', '1234', '密码少于6位数', ['abc defg', '1234']],
@@ -123,7 +123,7 @@ describe('registering', () => {
     };
     await open(kept);
     fake.queueReply({ success: true, msg: '注册成功', code: 200, data: userData });
-    await register('13823456789', 'abc😀defg', '12😀34');
+    await register('13823456789', 'abcdefg', '12😀34');
     expect(fake.ajaxCalls[0]!.request).toMatchObject({
       url: regist,
       values: { code: '1234', mobile: '13823456789', password: 'abcdefg', registrationId: 'null' },

@@ -47,7 +47,7 @@ function bindEvt(): void {
 /** The registration checks in their order; the first that fails is the only one reported. */
 function register(): void {
   const mobile = phoneField().value;
-  const password = kiv.delEmoji(passwordField().value);
+  const password = passwordField().value;
   const code = kiv.delEmoji(codeField().value);
   const problem = phoneProblem(mobile) ?? passwordProblem(password, '密码少于6位数') ?? codeProblem(code);
   if (problem) {

@@ -47,7 +47,7 @@ const sent = () => sentRequests(fake);
 
 describe('the born-baby form', () => {
   it.each([
-    ['一二三四五六七八九十一二三', '宝宝姓名不超过12个字符', ''],
+    ['一二三四五六七八九十一二三', '宝宝姓名不超过12个字符', '一二三四五六七八九十一二三'],
     ['   ', '昵称和生日不能为空！', ''],
     ['😀', '昵称和生日不能为空！', ''],
   ])('the name %j: "%s", nothing sent', async (name, message, left) => {
@@ -62,6 +62,7 @@ describe('the born-baby form', () => {
     [[2025, 3, 11], '2025-03-10', ['宝宝生日不得晚于当前时间']],
     [[2025, 3, 10], '2025-03-10', []],
     [[2024, 12, 1], '2024-12-01', []],
+    [[1900, 1, 1], '2025-03-10', ['宝宝生日不能早于18年前']],
   ])('choosing %j shows %s', async ([y, m, d], shown, toasts) => {
     await open({ from: 'index', sex: 2 });
     pickerAnswer = { status: true, year: y!, month: m!, day: d! };

@@ -10,6 +10,7 @@ import {
   savedToast,
   todayDateText,
 } from '../../../script/baby.ts';
+import { birthdayProblem } from '../../../script/babyDateRules.ts';
 import { mypost } from '../../../script/common.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { kiv } from '../../../script/kiv/index.ts';
@@ -30,8 +31,9 @@ const nameField = () => document.querySelector<HTMLInputElement>('#babyName')!;
 
 function pickBirthday(): void {
   pickDate((date) => {
-    if (date > todayDateText()) {
-      mytoast('宝宝生日不得晚于当前时间');
+    const problem = birthdayProblem(date, todayDateText());
+    if (problem) {
+      mytoast(problem);
       return;
     }
     birthday = date;
@@ -42,8 +44,8 @@ function pickBirthday(): void {
 function save(): void {
   const date = birthday.trim();
   const name = kiv.delEmoji(nameField().value.trim());
+  // The field keeps what was typed, so the name can be shortened rather than typed again.
   if (name.length > nameLength) {
-    nameField().value = '';
     mytoast('宝宝姓名不超过12个字符');
     return;
   }

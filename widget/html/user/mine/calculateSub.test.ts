@@ -22,8 +22,14 @@ describe('the due date from the last period', () => {
     ['', '', '末次月经不能为空'],
     ['2017年01月01日', '', '请输入您的月经周期天数'],
     ['2017年01月01日', '天', '请输入您的月经周期天数'],
+    ...['0', '-30', '19', '46', '99999', '1e3'].map((cycle) => [
+      '2017年01月01日',
+      cycle,
+      '月经周期天数应在20到45天之间',
+    ]),
+    ['2025年03月11日', '30', '末次月经日期不能晚于今天'],
   ])('%j and %j: %s', (lastPeriod, cycle, problem) => {
-    expect(dueDateFrom(lastPeriod, cycle)).toEqual({ problem });
+    expect(dueDateFrom(lastPeriod, cycle, '2025-03-10')).toEqual({ problem });
   });
 });
 

@@ -109,16 +109,25 @@ describe('the due-date form', () => {
     expect([shown(), toastTexts(fake)]).toEqual(['2025-06-01', []]);
   });
 
-  it('takes a due date from the calculator, but not one before today', async () => {
+  it("shows the calculator's due date as it is, one before today too", async () => {
     await open({ from: 'mine', birthDay: '2025-06-01' });
     window.setBornDate!('2025-03-01');
-    expect([shown(), toastTexts(fake)]).toEqual(['2025-06-01', ['宝宝预产期不得早于当前时间']]);
+    expect([shown(), toastTexts(fake)]).toEqual(['2025-03-01', []]);
     window.setBornDate!('2025-12-01');
     expect(shown()).toBe('2025-12-01');
   });
 
+  it('saves an existing pregnancy that has run past its due date', async () => {
+    await open({ from: 'mine', babyId: '5', birthDay: '2025-03-01' });
+    fake.ajaxCalls.length = 0;
+    await save();
+    expect(toastTexts(fake)).toEqual([]);
+    expect(requests()).toMatchObject([{ babyId: '5', preBirthDayStr: '2025-03-01' }]);
+  });
+
   it.each([
-    [{ from: 'mine', babyId: '5', birthDay: '2025-03-09' }, '宝宝预产期不得早于当前时间'],
+    [{ from: 'login', birthDay: '2025-03-09' }, '宝宝预产期不得早于当前时间'],
+    [{ from: 'mine', babyId: '5', birthDay: '9999-12-31' }, '预产期不能晚于300天以后'],
     [{ from: 'login', birthDay: ' ' }, '预产期不能为空'],
     [{ from: 'mine', babyId: '-1', birthDay: '2025-06-01' }, '参数错误'],
   ])('saving %j: "%s", nothing sent', async (pageParam, message) => {

@@ -12,6 +12,7 @@ import {
   savedToast,
   todayDateText,
 } from '../../../script/baby.ts';
+import { dueDateProblem } from '../../../script/babyDateRules.ts';
 import { openwindow } from '../../../script/common.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
@@ -58,7 +59,7 @@ const AR = definePage({
   },
 
   pickDueDate(): void {
-    pickDate((date) => acceptDueDate(date));
+    pickDate(acceptPickedDueDate);
   },
 
   openCalculator(): void {
@@ -87,14 +88,18 @@ function showDueDate(date: string): void {
   draw();
 }
 
-/** A due date before today is refused, however it arrives; the shown one stays. */
-function acceptDueDate(date: string): boolean {
+/** A picked due date before today, or too far ahead, is refused; the shown one stays. */
+function acceptPickedDueDate(date: string): void {
   if (date < todayDateText()) {
     mytoast('宝宝预产期不得早于当前时间');
-    return false;
+    return;
+  }
+  const problem = dueDateProblem(date, todayDateText());
+  if (problem) {
+    mytoast(problem);
+    return;
   }
   showDueDate(date);
-  return true;
 }
 
 function save(): void {
@@ -103,12 +108,18 @@ function save(): void {
     mytoast('预产期不能为空');
     return;
   }
-  if (date < todayDateText()) {
-    mytoast('宝宝预产期不得早于当前时间');
+  const problem = dueDateProblem(date, todayDateText());
+  if (problem) {
+    mytoast(problem);
     return;
   }
   const babyId = param().babyId;
+  // Only a new pregnancy must lie ahead: an existing one may run past its due date and still be saved.
   if (strIsNull(babyId)) {
+    if (date < todayDateText()) {
+      mytoast('宝宝预产期不得早于当前时间');
+      return;
+    }
     addPregnancy(date);
     return;
   }
@@ -153,8 +164,9 @@ function updateDueDate(babyId: unknown, date: string): void {
 }
 
 window.save = save;
+/** The calculator's date is shown as it is: its own checks keep it within a pregnancy. */
 window.setBornDate = (date: string) => {
-  acceptDueDate(String(date));
+  showDueDate(String(date));
 };
 
 const form = () => html`
