@@ -1,9 +1,13 @@
 // The page-side view of the app shell: everything a page may ask of the platform.
 // Each page gets one `Shell` bound to its own window name, frame name and page parameters.
 
+import type { ImageClipService } from './host/services/imageClip.types.ts';
 import type { LocalFilesService } from './host/services/localFiles.types.ts';
+import type { StatusBarService } from './host/services/statusBar.types.ts';
 
+export type * from './host/services/imageClip.types.ts';
 export type * from './host/services/localFiles.types.ts';
+export type * from './host/services/statusBar.types.ts';
 
 /** Key-value record handed to an opened window or frame; travels in memory only. */
 export type PageParam = Record<string, unknown>;
@@ -850,6 +854,8 @@ export interface ShellServices {
   readonly shop?: ShopService;
   readonly datePicker?: DatePickerService;
   readonly localFiles?: LocalFilesService;
+  readonly imageClip?: ImageClipService;
+  readonly statusBar?: StatusBarService;
 }
 
 export interface Shell extends ShellServices {}

@@ -10,6 +10,7 @@ import { clipboardService } from './clipboard.ts';
 import { datePickerService } from './datePicker.ts';
 import { dbService } from './db.ts';
 import { downloadService } from './download.ts';
+import { imageClipService } from './imageClip.ts';
 import { localFilesService } from './localFiles.ts';
 import { mapService, mapSetup } from './map.ts';
 import { phoneService } from './phone.ts';
@@ -22,6 +23,7 @@ import { sharePanelService } from './sharePanel.ts';
 import { shopService } from './shop.ts';
 import { smsService } from './sms.ts';
 import { socialAppsSetup } from './socialApps.ts';
+import { statusBarService } from './statusBar.ts';
 import { storeService } from './store.ts';
 import { wechatService } from './wechat.ts';
 import { weiboService } from './weibo.ts';
@@ -51,6 +53,8 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   chatBox: chatBoxService,
   shop: shopService,
   localFiles: localFilesService,
+  imageClip: imageClipService,
+  statusBar: statusBarService,
 };
 
 /** Host-wide set-ups, by the service they serve: each runs before that service's first use, or at start. */

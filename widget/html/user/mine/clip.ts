@@ -1,0 +1,4 @@
+// The rectangle cropper: the journal cover.
+import { clipperPage } from '../../../script/clipper.ts';
+
+clipperPage('rectangle');
