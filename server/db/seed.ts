@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from './accounts.ts';
 import { seedContent } from './content/index.ts';
+import { seedJournals } from './journalSeed.ts';
 import { seedMessages } from './messages.ts';
 import { seedSearch } from './searchSeed.ts';
 import { seedShop } from './shopSeed.ts';
@@ -8,7 +9,7 @@ import { seedSocial } from './social.ts';
 import { seedTools } from './toolsSeed.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
-export const seedVersion = 2;
+export const seedVersion = 3;
 
 /** Fixed clock of the demo data, so every seeded database is the same. */
 export const seedTime = Date.UTC(2024, 0, 1);
@@ -22,6 +23,8 @@ const seedSteps: SeedStep[] = [
   // ---- demo accounts with phone and password, and their babies ----
   seedAccounts,
   // ---- end of demo accounts ----
+  // Family journals of the demo users, their relatives, likes and comments.
+  seedJournals,
   // Messages go to every seeded user: keep this step after the steps that add users.
   seedMessages,
   // Day cards, content library and goods: no users involved.

@@ -4,6 +4,7 @@ import { babyRoutes } from './baby.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
 import { journalRoutes } from './journal.ts';
+import { journalRoutes } from './journal.ts';
 import { msgRoutes } from './msg.ts';
 import { searchRoutes } from './search.ts';
 import { shopRoutes } from './shop.ts';
@@ -23,6 +24,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   userRoutes,
   babyRoutes,
   homeRoutes,
+  journalRoutes,
   toolsRoutes,
   journalRoutes,
   searchRoutes,
