@@ -3,16 +3,16 @@ import $ from 'cash-dom';
 import { shell } from '../../shell/page/index.ts';
 import type { PageParam } from '../../shell/types.ts';
 import {
+  askToSignIn,
   type ErrorCallback,
   hideLoading,
-  loginDelayMs,
   loginRequiredCode,
   type PostFiles,
   postSigned,
   type SuccessCallback,
   showLoading,
 } from './kiv/client.ts';
-import { mytoast } from './kiv/feedback.ts';
+import { mytoast, reasonOf } from './kiv/feedback.ts';
 import { defaultName, type PagePath, pageUrl } from './kiv/nav.ts';
 import type { Fields } from './kiv/sign.ts';
 import { strIsNull } from './kiv/text.ts';
@@ -116,22 +116,27 @@ export interface MypostRecord<T = unknown> {
   hide?: boolean;
   suc_fun: SuccessCallback<T>;
   er_fun?: ErrorCallback;
+  /** Runs once after the request ended, whatever its outcome (a sign-in prompt included). */
+  always?: () => void;
 }
 
 /** The older pages' request: every reply but code 500000 goes to `suc_fun`; a failure only to `er_fun`. */
 export function mypost<T = unknown>(obj: MypostRecord<T>): void {
-  const { url, data, files, hide, suc_fun, er_fun } = obj;
+  const { url, data, files, hide, suc_fun, er_fun, always } = obj;
   if (url === undefined || strIsNull(url)) return;
   if (!hide) showLoading();
   postSigned(url, data, files, ({ reply, error }) => {
     hideLoading();
     if (reply?.code === loginRequiredCode) {
-      mytoast('请登录');
-      setTimeout(() => openwindow({ _url: 'login/login', bounces: false }), loginDelayMs);
+      askToSignIn(mytoast, () => openwindow({ _url: 'login/login', bounces: false, slideBack: false }));
+      always?.();
       return;
     }
     if (reply) suc_fun(reply as ReplyEnvelope<T>);
-    else er_fun?.(error);
+    else if (er_fun) er_fun(error);
+    // A page that handles no failure still hears why its request failed.
+    else mytoast(reasonOf(error));
+    always?.();
     shell.refreshHeaderLoadDone();
   });
 }

@@ -1,7 +1,8 @@
 // The SMS code request of the account pages, with the resend countdown on the code button.
 import { mypost } from './common.ts';
 import { getCode } from './constant.ts';
-import { initVcodeBtn, mytoast } from './kiv/feedback.ts';
+import { initVcodeBtn, mytoast, reasonOf } from './kiv/feedback.ts';
+import { guardSubmit } from './kiv/submitGuard.ts';
 import { phoneProblem } from './signIn.ts';
 
 /** `smsCodeType`: what the code is for. */
@@ -25,17 +26,22 @@ export function requestSmsCode({ button, mobile, type, typed, suffix }: SmsCodeR
     mytoast(problem);
     return;
   }
-  mypost({
-    url: getCode,
-    data: { mobile, type },
-    suc_fun: (reply) => {
-      if (!reply.success) {
-        mytoast(reply.msg);
-        return;
-      }
-      mytoast('验证码已发送到您的手机');
-      initVcodeBtn(button, suffix);
-    },
-    er_fun: (err) => mytoast(err.msg),
-  });
+  guardSubmit(button, (release) =>
+    mypost({
+      url: getCode,
+      data: { mobile, type },
+      suc_fun: (reply) => {
+        release();
+        if (!reply.success) {
+          mytoast(reasonOf(reply));
+          return;
+        }
+        mytoast('验证码已发送到您的手机');
+        // Stays disabled through the countdown.
+        initVcodeBtn(button, suffix);
+      },
+      er_fun: (err) => mytoast(reasonOf(err)),
+      always: release,
+    }),
+  );
 }

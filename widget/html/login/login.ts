@@ -3,9 +3,10 @@ import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { login } from '../../script/constant.ts';
 import { query } from '../../script/kiv/dom.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { kiv, strIsNull } from '../../script/kiv/index.ts';
 import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
+import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import { isWxInstalled, openMainDelayMs, refreshMainTabs } from '../../script/login.ts';
 import {
   bindFocusRule,
@@ -55,16 +56,26 @@ function signIn(): void {
     mytoast(problem);
     return;
   }
-  mypost<UserData>({
-    url: login,
-    data: { mobile, password, registrationId: registrationId() },
-    suc_fun: onSignInReply,
-    er_fun: (err) => mytoast(err.msg),
-  });
+  guardSubmit(query('.buttonred'), (release) =>
+    mypost<UserData>({
+      url: login,
+      data: { mobile, password, registrationId: registrationId() },
+      suc_fun: (reply) => {
+        onSignInReply(reply);
+        if (!reply.success) release();
+      },
+      er_fun: (err) => {
+        mytoast(reasonOf(err));
+        release();
+      },
+      // After a success it stays inert until the next window has opened over this one.
+      always: () => setTimeout(release, openMainDelayMs + 500),
+    }),
+  );
 }
 
 function onSignInReply(reply: ReplyEnvelope<UserData>): void {
-  mytoast(reply.msg);
+  mytoast(reply.success ? reply.msg : reasonOf(reply));
   if (!reply.success) return;
   const data = reply.data;
   storeDefaultBaby(data.defBabyId);

@@ -3,8 +3,9 @@ import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { initBack, mypost, openwindow } from '../../script/common.ts';
 import { regist } from '../../script/constant.ts';
 import { query } from '../../script/kiv/dom.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { kiv } from '../../script/kiv/index.ts';
+import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import {
   bindFocusRule,
   bindPhoneAndPassword,
@@ -54,14 +55,27 @@ function register(): void {
     mytoast(problem);
     return;
   }
-  mypost<UserData>({
-    url: regist,
-    data: { code, mobile, password, registrationId: registrationId() },
-    suc_fun: onRegisterReply,
-    // Without a reply the user would otherwise be left guessing.
-    er_fun: (err) => mytoast(err.msg),
-  });
+  guardSubmit(query('.buttonred'), (release) =>
+    mypost<UserData>({
+      url: regist,
+      data: { code, mobile, password, registrationId: registrationId() },
+      suc_fun: (reply) => {
+        onRegisterReply(reply);
+        if (!reply.success) release();
+      },
+      // Without a reply the user would otherwise be left guessing.
+      er_fun: (err) => {
+        mytoast(reasonOf(err));
+        release();
+      },
+      // After a success it stays inert until the next window has opened over this one.
+      always: () => setTimeout(release, nextWindowMs),
+    }),
+  );
 }
+
+/** Time a new window takes to slide in over this one. */
+const nextWindowMs = 800;
 
 function codeProblem(code: string): string | null {
   if (code !== '') return null;
@@ -70,7 +84,7 @@ function codeProblem(code: string): string | null {
 }
 
 function onRegisterReply(reply: ReplyEnvelope<UserData>): void {
-  mytoast(reply.msg);
+  mytoast(reply.success ? reply.msg : reasonOf(reply));
   if (!reply.success) return;
   // A new account has no journal of its own, whatever the reply says.
   storeSignInKeys(reply.data, 'false');

@@ -349,7 +349,43 @@ describe('mypost only', () => {
     expect(fake.openedWins[0]).toMatchObject({
       animation: { type: 'movein', subType: 'from_right', duration: 300 },
       bounces: false,
+      slidBackEnabled: false,
     });
+  });
+});
+
+describe('a request that needs a signed-in user', () => {
+  it.each([
+    ['ajaxPost', (done: () => void) => ajaxPost(url, {}, done)],
+    ['mypost', (done: () => void) => mypost({ url, suc_fun: done })],
+  ])(
+    '%s opens the sign-in window without swipe-back, and not over the sign-in page itself',
+    async (_, send) => {
+      fake.queueReply(loginRequired);
+      send(() => {});
+      await fake.flush();
+      vi.advanceTimersByTime(500);
+      expect(fake.openedWins).toMatchObject([{ name: 'login', slidBackEnabled: false }]);
+      bind({ winName: 'login', frameName: '' });
+      fake.queueReply(loginRequired);
+      send(() => {});
+      await fake.flush();
+      vi.advanceTimersByTime(500);
+      expect(fake.openedWins).toHaveLength(0);
+      expect(fake.toasts.map((t) => t.msg)).toEqual(['请登录']);
+    },
+  );
+});
+
+describe('a failure the page does not handle', () => {
+  it.each([
+    ['ajaxPost', () => ajaxPost(url, {}, () => {})],
+    ['mypost', () => mypost({ url, suc_fun: () => {} })],
+  ])('%s says why itself', async (_, send) => {
+    fake.queueError({ code: 0, msg: '网络连接失败' });
+    send();
+    await fake.flush();
+    expect(fake.toasts.map((t) => t.msg)).toEqual(['网络连接失败']);
   });
 });
 

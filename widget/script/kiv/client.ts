@@ -5,7 +5,7 @@ import type { AjaxError, AjaxRequest } from '../../../shell/types.ts';
 import { androidversion, iosversion } from '../constant.ts';
 import type { ReplyEnvelope } from '../types.ts';
 import { select } from './dom.ts';
-import { toast } from './feedback.ts';
+import { reasonOf, toast } from './feedback.ts';
 import { openWin } from './nav.ts';
 import { readText } from './records.ts';
 import {
@@ -198,10 +198,22 @@ export function ajaxPost<T = unknown>(
   });
 }
 
+/**
+ * After a "not signed in" reply: the sign-in window, never with swipe-back (that would lead back onto a
+ * signed-in page). On the sign-in page itself it stays as it is, with what the user typed.
+ */
+export function askToSignIn(
+  say: (message: string) => void = toast,
+  open: () => void = () => openWin('login/login', { slidBackEnabled: false, bounces: false }),
+): void {
+  say('请登录');
+  if (shell.winName === 'login') return;
+  setTimeout(open, loginDelayMs);
+}
+
 function onAjaxPostReply<T>(reply: ReplyEnvelope<T>, suc_fun: SuccessCallback<T> | undefined): void {
   if (reply.code === loginRequiredCode) {
-    toast('请登录');
-    setTimeout(() => openWin('login/login'), loginDelayMs);
+    askToSignIn();
     return;
   }
   if (!suc_fun) return;
@@ -210,7 +222,9 @@ function onAjaxPostReply<T>(reply: ReplyEnvelope<T>, suc_fun: SuccessCallback<T>
   shell.parseTapmode();
 }
 
+/** A page that handles no failure still hears why its request failed. */
 function onAjaxPostError(error: AjaxError, err_fun: ErrorCallback | undefined): void {
   if (error.code === timeoutErrorCode) toast('网络请求超时');
+  else if (!err_fun) toast(reasonOf(error));
   err_fun?.(error);
 }

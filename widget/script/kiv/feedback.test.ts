@@ -34,14 +34,15 @@ describe('resend countdown', () => {
     return document.querySelector('button') as HTMLButtonElement;
   }
 
-  it('counts the interval down each second and gives the button back one second after 1', () => {
+  it('disables the button at once, counts the interval down each second and gives the button back one second after 1', () => {
     vi.useFakeTimers();
     expect(SEND_VCODE_TIMER).toBe(60);
     const btn = button();
     initVcodeBtn(btn);
     expect(btn.classList.contains('colorc7c7cd')).toBe(true);
     vi.advanceTimersByTime(999);
-    expect([btn.textContent, btn.disabled]).toEqual(['获取验证码', false]);
+    // Disabled from the start, so no second code is asked for before the first tick.
+    expect([btn.textContent, btn.disabled]).toEqual(['获取验证码', true]);
     vi.advanceTimersByTime(1);
     expect([btn.textContent, btn.disabled]).toEqual(['重新获取(60)', true]);
     vi.advanceTimersByTime(59_000);

@@ -25,6 +25,15 @@ export function mytoast(message: string, duration = 2000, position: ToastLocatio
   shell.toast({ msg: message, duration, location: position });
 }
 
+/** Said when a refusal or a failure carries no message of its own. */
+export const noReasonText = '操作失败，请稍后再试';
+
+/** What to tell the user of a refusal or failure: its own message, or a fixed text, never an empty toast. */
+export function reasonOf(answer: { msg?: unknown } | null | undefined): string {
+  const msg = answer?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : noReasonText;
+}
+
 /** Seconds before an SMS code may be asked for again. */
 export const SEND_VCODE_TIMER: number = settings.sendVcodeTimer;
 
@@ -37,6 +46,7 @@ const waitingClass = 'colorc7c7cd';
 export function initVcodeBtn(button: HTMLButtonElement | HTMLInputElement, suffix?: string): void {
   let value = SEND_VCODE_TIMER;
   button.classList.add(waitingClass);
+  button.disabled = true;
   const ticker = setInterval(() => {
     if (value > 0) {
       setButtonText(button, suffix ? `${value}${suffix}` : `重新获取(${value})`);

@@ -12,8 +12,9 @@ import {
 } from '../../../script/baby.ts';
 import { birthdayProblem } from '../../../script/babyDateRules.ts';
 import { mypost } from '../../../script/common.ts';
-import { mytoast } from '../../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { kiv } from '../../../script/kiv/index.ts';
+import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
 import type { NewBaby, ReplyEnvelope } from '../../../script/types.ts';
 
 declare global {
@@ -61,17 +62,23 @@ function save(): void {
     markBorn,
     babyId,
   );
-  mypost<NewBaby | null>({
-    url,
-    data,
-    suc_fun: (reply) => (markBorn ? onMarkedBorn(reply) : onAdded(reply as ReplyEnvelope<NewBaby>)),
-    er_fun: (err) => mytoast(err.msg),
-  });
+  guardSubmit(saveControl, (release) =>
+    mypost<NewBaby | null>({
+      url,
+      data,
+      suc_fun: (reply) => (markBorn ? onMarkedBorn(reply) : onAdded(reply as ReplyEnvelope<NewBaby>)),
+      er_fun: (err) => mytoast(reasonOf(err)),
+      always: release,
+    }),
+  );
 }
+
+/** The window's "保存": one tap, one baby. */
+const saveControl = {};
 
 function onMarkedBorn(reply: ReplyEnvelope<unknown>): void {
   if (!reply.success) {
-    mytoast(reply.msg);
+    mytoast(reasonOf(reply));
     return;
   }
   savedToast('修改成功');
@@ -80,7 +87,7 @@ function onMarkedBorn(reply: ReplyEnvelope<unknown>): void {
 
 function onAdded(reply: ReplyEnvelope<NewBaby>): void {
   if (!reply.success) {
-    mytoast(reply.msg);
+    mytoast(reasonOf(reply));
     return;
   }
   kiv.setDefaultShowBabyId(reply.data.babyId, true);

@@ -14,8 +14,9 @@ import {
 } from '../../../script/baby.ts';
 import { dueDateProblem } from '../../../script/babyDateRules.ts';
 import { openwindow } from '../../../script/common.ts';
-import { mytoast } from '../../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
+import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
 import type { BabyInfo, NewBaby, ReplyEnvelope } from '../../../script/types.ts';
 
 declare global {
@@ -130,37 +131,56 @@ function save(): void {
   updateDueDate(babyId, date);
 }
 
+/** The window's "保存": one tap, one pregnancy. */
+const saveControl = {};
+
 function addPregnancy(date: string): void {
   const { url, data } = babyRequests.addPregnancy(date);
-  kiv.ajaxPost<NewBaby>(url, data, (reply) => {
-    if (!reply.success) {
-      mytoast(reply.msg);
-      return;
-    }
-    savedToast('添加成功');
-    kiv.setDefaultShowBabyId(reply.data.babyId, false);
-    reloadBabyList();
-    shell.sendEvent({ name: 'reloadBaby' });
-    closePage(param().from, 'dueDate');
-  });
+  guardSubmit(saveControl, (release) =>
+    kiv.ajaxPost<NewBaby>(url, data, (reply) => onPregnancyAdded(reply, release), failed(release)),
+  );
+}
+
+/** A failed save says why and frees "保存" for another try. */
+const failed = (release: () => void) => (err: { msg?: unknown }) => {
+  release();
+  mytoast(reasonOf(err));
+};
+
+function onPregnancyAdded(reply: ReplyEnvelope<NewBaby>, release: () => void): void {
+  if (!reply.success) {
+    release();
+    mytoast(reasonOf(reply));
+    return;
+  }
+  savedToast('添加成功');
+  kiv.setDefaultShowBabyId(reply.data.babyId, false);
+  reloadBabyList();
+  shell.sendEvent({ name: 'reloadBaby' });
+  closePage(param().from, 'dueDate');
 }
 
 function updateDueDate(babyId: unknown, date: string): void {
   const { url, data } = babyRequests.updateDueDate(babyId, date);
-  kiv.ajaxPost(url, data, (reply: ReplyEnvelope) => {
-    if (!reply.success) {
-      mytoast(reply.msg);
-      return;
-    }
-    if (param().from === 'index') {
-      reloadHomeTab();
-      shell.closeWin();
-    }
-    reloadBabyList();
-    savedToast('修改成功');
-    closePage(param().from, 'dueDate');
-    shell.sendEvent({ name: 'reloadBaby' });
-  });
+  guardSubmit(saveControl, (release) =>
+    kiv.ajaxPost(url, data, (reply: ReplyEnvelope) => onDueDateChanged(reply, release), failed(release)),
+  );
+}
+
+function onDueDateChanged(reply: ReplyEnvelope, release: () => void): void {
+  if (!reply.success) {
+    release();
+    mytoast(reasonOf(reply));
+    return;
+  }
+  if (param().from === 'index') {
+    reloadHomeTab();
+    shell.closeWin();
+  }
+  reloadBabyList();
+  savedToast('修改成功');
+  closePage(param().from, 'dueDate');
+  shell.sendEvent({ name: 'reloadBaby' });
 }
 
 window.save = save;
