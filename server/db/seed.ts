@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from './accounts.ts';
 import { seedContent } from './content/index.ts';
+import { seedHospitals } from './hospitalSeed.ts';
 import { seedJournals } from './journalSeed.ts';
 import { seedMessages } from './messages.ts';
 import { seedSearch } from './searchSeed.ts';
@@ -34,6 +35,8 @@ const seedSteps: SeedStep[] = [
   // The shop's goods and lists, after the content step's goods; then the search pages' hot words.
   seedShop,
   seedSearch,
+  // Hospitals and the hospital circle: posts by the demo accounts and members of their own.
+  seedHospitals,
 ];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */

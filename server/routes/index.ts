@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account.ts';
+import { collectRoutes } from './collect.ts';
 import { babyRoutes } from './baby.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
-import { journalRoutes } from './journal.ts';
+import { hospitalRoutes } from './hospital.ts';
 import { journalRoutes } from './journal.ts';
 import { msgRoutes } from './msg.ts';
 import { searchRoutes } from './search.ts';
@@ -24,10 +25,11 @@ export const apiRoutes: FastifyPluginAsync[] = [
   userRoutes,
   babyRoutes,
   homeRoutes,
-  journalRoutes,
   toolsRoutes,
   journalRoutes,
   searchRoutes,
   shopRoutes,
   accountRoutes,
+  collectRoutes,
+  hospitalRoutes,
 ];
