@@ -78,6 +78,30 @@ export interface MsgReadResult {
   wasUnread: boolean;
 }
 
+/** `msgItem`: one message of the message centre's lists. */
+export interface MsgItem {
+  msgId: number;
+  /** Below 20 a post, 21 to 29 the family journal, 31 to 33 reminders, 41 a system notice. */
+  msgType: number;
+  msgTitle: string;
+  /** The message's own text (a comment, a reminder, a notice); user text may hold emoticon codes. */
+  msgContent: string | null;
+  /** The text of the post or journal entry the message is about. */
+  originContent: string | null;
+  originId: number | null;
+  /** True once read. */
+  msgStatus: boolean;
+  msgSendUser: number | null;
+  sendUser: { userId: number; nickName: string; userImg: string } | null;
+  sendTime: string;
+  babyId: number | null;
+}
+
+/** The `data` of the unread-count reply. */
+export interface UnreadCount {
+  msgNum: number;
+}
+
 /** The `data` of an accepted `baby/family/checkcode`: whose journal the invitation code opens. */
 export interface InviteCodeOwner {
   userId: number;
@@ -139,6 +163,50 @@ export interface ContentTxt {
 /** A content item with its body. */
 export interface ContentItemWithBody extends ContentItem {
   contentTxt: ContentTxt;
+}
+
+/** The `data` of `contentDetail`: the item with the user's own marks and its like count. */
+export interface ContentDetail extends ContentItemWithBody {
+  isCollect: boolean;
+  isUps: boolean;
+  count: { ups: number };
+}
+
+/** `channel`: one node of the content channel tree. */
+export interface ContentChannel {
+  channelId: number;
+  channelName: string;
+  /** One picture URL (a can-I-eat category's picture, a dictionary group's icon), or empty. */
+  titleImg: string;
+}
+
+/** A group of one dictionary stage with its words. */
+export interface DictionaryGroup extends ContentChannel {
+  dictList: Pick<ContentItem, 'contentId' | 'title'>[];
+}
+
+/** `recipeTopic`: a week topic of a recipe channel with a few of its recipes. */
+export interface RecipeTopic {
+  topicId: number;
+  topicName: string;
+  contentList: ContentItem[];
+}
+
+/** The `data` of `recipesSubList`: the topic and one page of its recipes. */
+export interface RecipeWeekPage {
+  topic: { topicId: number; topicName: string };
+  page: PagedData<ContentItem>;
+}
+
+/** `contentCommentItem`: a comment on an article or a recipe. */
+export interface ContentCommentItem {
+  commentId: number;
+  commentUser: { nickName: string; userImg: string };
+  /** The text as sent, stored through the user-text allow-list. */
+  commentTxt: { txt: string };
+  createTime: string;
+  ups: number;
+  isUps: boolean;
 }
 
 /** `recGoods`: an item of the partner shop. Prices are yuan texts with two decimals. */
