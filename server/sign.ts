@@ -3,12 +3,14 @@ import { createHash } from 'node:crypto';
 import type {
   FastifyInstance,
   FastifyPluginAsync,
+  FastifyReply,
   FastifyRequest,
   preValidationHookHandler,
   RouteOptions,
 } from 'fastify';
 import { type Digest, postStr, signPostStr } from '../widget/script/kiv/sign.ts';
 import { Refusal, replyCode } from './envelope.ts';
+import { createKey, earlierAnswer, isReadEndpoint, keepCreateAnswer, refuseReplay } from './repeats.ts';
 import { deviceSessions, type Session } from './sessions.ts';
 import { readMultipart, type UploadPart } from './uploads.ts';
 
@@ -97,23 +99,41 @@ async function readFields(app: FastifyInstance, request: FastifyRequest): Promis
   return fields;
 }
 
-function checkHook(app: FastifyInstance, auth: Auth, actor: string | undefined): preValidationHookHandler {
-  return async (request) => {
+interface RouteCheck {
+  path: string;
+  auth: Auth;
+  actor: string | undefined;
+  sameCreate: boolean;
+}
+
+function checkHook(app: FastifyInstance, route: RouteCheck): preValidationHookHandler {
+  const writes = !isReadEndpoint(route.path);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const fields = await readFields(app, request);
     request.body = fields;
     const sessions = fields.deviceNum ? deviceSessions(app.db, fields.deviceNum) : [];
-    request.userId = verifyRequest(fields, sessions, auth, Date.now(), app.config.timestampWindowMs);
+    const now = Date.now();
+    const window = app.config.timestampWindowMs;
+    request.userId = verifyRequest(fields, sessions, route.auth, now, window);
+    const { actor } = route;
     if (actor && request.userId !== null && fields[actor] && fields[actor] !== String(request.userId)) {
       throw new Refusal('无权操作', replyCode.forbidden);
+    }
+    if (writes) refuseReplay(app.db, fields.sign!, now, 2 * window);
+    if (route.sameCreate && request.userId !== null) {
+      const key = createKey(request.userId, route.path, fields);
+      const earlier = earlierAnswer(app.db, key, now);
+      if (earlier !== undefined) return reply.type('application/json; charset=utf-8').send(earlier);
+      request.sameCreateKey = key;
     }
   };
 }
 
 function withCheck(app: FastifyInstance, route: RouteOptions): void {
   if (!route.url.startsWith(apiPrefix)) return;
-  const { auth = 'optional', actor } = route.config ?? {};
+  const { auth = 'optional', actor, sameCreate = false } = route.config ?? {};
   const existing = route.preValidation ? [route.preValidation].flat() : [];
-  route.preValidation = [checkHook(app, auth, actor), ...existing];
+  route.preValidation = [checkHook(app, { path: route.url, auth, actor, sameCreate }), ...existing];
 }
 
 /** Checks every route under `action/api/`; a route sets `config: { auth: 'user' }` to need a user. */
@@ -121,6 +141,7 @@ export const requestCheck: FastifyPluginAsync = async (app) => {
   app.decorateRequest('userId', null);
   app.decorateRequest('uploads', null);
   app.addHook('onRoute', (route) => withCheck(app, route));
+  app.addHook('onSend', keepCreateAnswer(app));
 };
 // Like fastify-plugin: the hook must reach the route plugins registered beside this one.
 Object.assign(requestCheck, { [Symbol.for('skip-override')]: true });

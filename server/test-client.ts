@@ -32,10 +32,16 @@ export interface PostOptions {
   files?: Record<string, { bytes: Uint8Array<ArrayBuffer>; filename: string; type?: string }>;
 }
 
+// The server refuses a write sent twice with one signature, and timestamps count whole seconds; tests send
+// many requests a second, so each one without a clock of its own gets a second of its own (within the
+// server's window).
+let spreadSeconds = 0;
+const spreadNow = () => Date.now() + (spreadSeconds++ % 240) * 1000;
+
 /** The fields every request carries, as the page client adds them. */
 export function clientFields(
   fields: Fields,
-  { deviceNum = 'device-a', now = Date.now() }: PostOptions,
+  { deviceNum = 'device-a', now = spreadNow() }: PostOptions,
 ): Fields {
   return {
     ...fields,

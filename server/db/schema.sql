@@ -111,3 +111,20 @@ CREATE INDEX IF NOT EXISTS babies_user ON babies(user_id, id);
 -- A user has at most one default baby.
 CREATE UNIQUE INDEX IF NOT EXISTS babies_default ON babies(user_id) WHERE is_def = 1;
 -- ---- end of babies ----
+
+-- ---- writes that arrive twice ----
+-- Signatures of accepted writes, for as long as their timestamp is valid: a replay is refused.
+CREATE TABLE IF NOT EXISTS accepted_writes (
+  sign TEXT PRIMARY KEY,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS accepted_writes_at ON accepted_writes(at);
+
+-- Answers of recent creates, so a create retried after a time-out is answered as the first one.
+CREATE TABLE IF NOT EXISTS recent_creates (
+  key TEXT PRIMARY KEY,
+  reply TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS recent_creates_at ON recent_creates(at);
+-- ---- end of writes that arrive twice ----

@@ -84,7 +84,7 @@ export const babyRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     '/action/api/baby/create',
     {
-      config: user,
+      config: { ...user, sameCreate: true },
       schema: {
         body: bodySchema({
           userId: fields.userId,
