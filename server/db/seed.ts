@@ -8,6 +8,7 @@ import { seedSearch } from './searchSeed.ts';
 import { seedShop } from './shopSeed.ts';
 import { seedSocial } from './social.ts';
 import { seedTools } from './toolsSeed.ts';
+import { seedUserCentre } from './userCentreSeed.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
 export const seedVersion = 3;
@@ -37,6 +38,8 @@ const seedSteps: SeedStep[] = [
   seedSearch,
   // Hospitals and the hospital circle: posts by the demo accounts and members of their own.
   seedHospitals,
+  // Messages of every routed type for the demo accounts: after the journals and the hospital posts.
+  seedUserCentre,
 ];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */

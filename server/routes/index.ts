@@ -6,6 +6,7 @@ import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
 import { hospitalRoutes } from './hospital.ts';
 import { journalRoutes } from './journal.ts';
+import { mineRoutes } from './mine.ts';
 import { msgRoutes } from './msg.ts';
 import { searchRoutes } from './search.ts';
 import { shopRoutes } from './shop.ts';
@@ -19,6 +20,7 @@ import { weixinRoutes } from './weixin.ts';
 export const apiRoutes: FastifyPluginAsync[] = [
   versionRoutes,
   msgRoutes,
+  mineRoutes,
   weixinRoutes,
   familyRoutes,
   smsRoutes,

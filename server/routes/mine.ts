@@ -1,0 +1,188 @@
+// The user centre: the message centre's lists and unread count, the baby list with deleting and editing
+// a born baby. Every read and change is of the signed-in user's own records.
+import type { FastifyPluginAsync } from 'fastify';
+import { birthdayProblem } from '../../widget/script/babyDateRules.ts';
+import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/types.ts';
+import { babyInfo, ownBaby } from '../babies.ts';
+import { isDateText, todayText } from '../babyDays.ts';
+import { ok, Refusal, replyCode } from '../envelope.ts';
+import { bodySchema, field } from '../fields.ts';
+import { pagedData } from '../paging.ts';
+import { savePicture } from '../uploads.ts';
+
+const user = { auth: 'user', actor: 'userId' } as const;
+
+export const messagePageSize = 10;
+export const babyPageSize = 10;
+
+/** Which message types each tab of the message centre lists. */
+const messageKinds = {
+  msglist: 'msg_type < 30',
+  warnlist: 'msg_type BETWEEN 31 AND 33',
+  noticelist: 'msg_type >= 40',
+} as const;
+
+interface MessageRow {
+  id: number;
+  msg_type: number;
+  title: string;
+  content: string | null;
+  origin_content: string | null;
+  origin_id: number | null;
+  is_read: number;
+  send_user_id: number | null;
+  nickname: string | null;
+  avatar: string | null;
+  baby_id: number | null;
+  sent: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The sending time as the lists show it: 2024-01-01 08:30. */
+export function sendTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+function msgItem(row: MessageRow): MsgItem {
+  return {
+    msgId: row.id,
+    msgType: row.msg_type,
+    msgTitle: row.title,
+    msgContent: row.content,
+    originContent: row.origin_content,
+    originId: row.origin_id,
+    msgStatus: row.is_read === 1,
+    msgSendUser: row.send_user_id,
+    sendUser:
+      row.send_user_id === null
+        ? null
+        : { userId: row.send_user_id, nickName: row.nickname ?? '', userImg: row.avatar ?? '' },
+    sendTime: sendTimeText(row.sent),
+    babyId: row.baby_id,
+  };
+}
+
+interface BabyUpdate {
+  babyId: string;
+  babyName?: string;
+  babySex?: string;
+  babyBirthday?: string;
+  babyHeight?: string;
+  babyWeight?: string;
+}
+
+export const mineRoutes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+  const listBody = bodySchema({ userId: field.id(), pageNo: field.text({ maxLength: 9 }) });
+
+  for (const [path, where] of Object.entries(messageKinds)) {
+    app.post(`/action/api/message/${path}`, { config: user, schema: { body: listBody } }, async (request) => {
+      const { pageNo } = request.body as { pageNo?: string };
+      return ok(
+        pagedData<MessageRow, MsgItem>(db, {
+          sql: `SELECT m.id, m.msg_type, m.title, m.content, m.origin_content, m.origin_id, m.is_read,
+                  m.send_user_id, u.nickname, u.avatar, m.baby_id, m.sent
+                FROM messages m LEFT JOIN users u ON u.id = m.send_user_id
+                WHERE m.user_id = ? AND ${where} ORDER BY m.sent DESC, m.id DESC`,
+          params: [request.userId],
+          pageNo,
+          pageSize: messagePageSize,
+          map: msgItem,
+        }),
+      );
+    });
+  }
+
+  const unread = db.prepare('SELECT COUNT(*) FROM messages WHERE user_id = ? AND is_read = 0').pluck();
+  app.post(
+    '/action/api/message/getcount',
+    { config: user, schema: { body: bodySchema({ userId: field.id() }) } },
+    async (request) => ok<UnreadCount>({ msgNum: unread.get(request.userId) as number }),
+  );
+
+  app.post('/action/api/baby/my', { config: user, schema: { body: listBody } }, async (request) => {
+    const { pageNo } = request.body as { pageNo?: string };
+    return ok(
+      pagedData<Parameters<typeof babyInfo>[0], BabyInfo>(db, {
+        sql: `SELECT id, name, sex, birthday, pre_birthday, is_birth, is_def, is_virtual, avatar, weight, height
+                FROM babies WHERE user_id = ? ORDER BY id`,
+        params: [request.userId],
+        pageNo,
+        pageSize: babyPageSize,
+        map: babyInfo,
+      }),
+    );
+  });
+
+  const owned = (userId: number, babyId: string): BabyInfo => {
+    const baby = ownBaby(db, userId, babyId);
+    if (!baby) throw new Refusal('宝宝不存在', replyCode.notFound);
+    return baby;
+  };
+
+  app.post(
+    '/action/api/baby/del',
+    {
+      config: user,
+      schema: {
+        body: bodySchema({ userId: field.id(), babyId: field.id({ required: true, label: '宝宝' }) }),
+      },
+    },
+    async (request) => {
+      const baby = owned(request.userId as number, (request.body as { babyId: string }).babyId);
+      if (baby.babyIsDef) throw new Refusal('首页显示，不可删除');
+      db.prepare('DELETE FROM babies WHERE id = ? AND user_id = ?').run(baby.babyId, request.userId);
+      return ok(null, '删除成功');
+    },
+  );
+
+  // A born baby's profile; the picture part `file` replaces the avatar only when it holds a picture.
+  app.post(
+    '/action/api/baby/update',
+    {
+      config: user,
+      schema: {
+        body: bodySchema({
+          userId: field.id(),
+          babyId: field.id({ required: true, label: '宝宝' }),
+          babyName: field.text({ maxLength: 64, label: '宝宝姓名' }),
+          babySex: field.oneOf(['1', '2'], { label: '宝宝性别' }),
+          babyBirthday: field.text({ maxLength: 10, label: '宝宝生日' }),
+          babyHeight: field.text({ maxLength: 10, label: '出生身高' }),
+          babyWeight: field.text({ maxLength: 10, label: '出生体重' }),
+        }),
+      },
+    },
+    async (request) => {
+      const body = request.body as BabyUpdate;
+      const baby = owned(request.userId as number, body.babyId);
+      if (!baby.babyIsbirth) throw new Refusal('宝宝还未出生');
+      const name = (body.babyName ?? '').trim();
+      if (!name) throw new Refusal('昵称不能为空');
+      if (name.length > 12) throw new Refusal('宝宝姓名不超过12个字符');
+      const birthday = (body.babyBirthday ?? '').trim() || baby.babyBirthday || '';
+      if (!isDateText(birthday)) throw new Refusal('宝宝生日不对');
+      const problem = birthdayProblem(birthday, todayText());
+      if (problem) throw new Refusal(problem);
+      const picture = request.uploads?.get('file');
+      if (picture && picture.type === 'gif') throw new Refusal('请上传jpg、jepg或png格式图片');
+      const saved = picture && savePicture(request, 'file');
+      db.prepare(
+        `UPDATE babies SET name = ?, sex = COALESCE(?, sex), birthday = ?, height = ?, weight = ?,
+           avatar = COALESCE(?, avatar) WHERE id = ? AND user_id = ?`,
+      ).run(
+        name,
+        body.babySex ? Number(body.babySex) : null,
+        birthday,
+        (body.babyHeight ?? '').trim(),
+        (body.babyWeight ?? '').trim(),
+        saved ? saved.url : null,
+        baby.babyId,
+        request.userId,
+      );
+      return ok<BabyInfo>(owned(request.userId as number, body.babyId), '修改成功');
+    },
+  );
+};
