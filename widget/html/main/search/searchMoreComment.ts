@@ -1,0 +1,16 @@
+// Every post matching the search, page by page, title and text uncut; the post detail writes back here.
+import { html } from 'lit-html';
+import { mallSearchCommentMore } from '../../../script/constant.ts';
+import { kiv } from '../../../script/kiv/index.ts';
+import { postItems } from '../../../script/posts/postItem.ts';
+import { postListMembers } from '../../../script/posts/writeBack.ts';
+import { moreList } from '../../../script/search/moreList.ts';
+import type { Tiezi } from '../../../script/types.ts';
+
+moreList<Tiezi>({
+  url: mallSearchCommentMore,
+  fields: (keywords) => ({ keywords, userId: kiv.getUId() }),
+  items: (list, items) =>
+    html`<ul class="post-list">${postItems(items, { list, withListId: true, pictures: 'full', uncut: true })}</ul>`,
+  members: (list) => postListMembers(list),
+});

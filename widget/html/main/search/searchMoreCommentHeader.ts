@@ -1,0 +1,8 @@
+// The more-posts window: its list frame gets the search text only.
+import { moreWindow } from '../../../script/search/moreWindow.ts';
+
+moreWindow({
+  page: 'main/search/searchMoreComment',
+  name: 'searchMoreComment',
+  pageParam: (all) => ({ searchValue: all.searchValue }),
+});

@@ -1,0 +1,58 @@
+// The paged list of a "more" frame: page 1 on start, on pull-down and on a new search; the next page on
+// reaching the bottom while the last reply announced one; "暂无搜索到的内容" when nothing is listed.
+import { nothing, render, type TemplateResult } from 'lit-html';
+import { definePage, kiv } from '../kiv/index.ts';
+import type { Fields } from '../kiv/sign.ts';
+import { createPagedList, type PagedList } from '../pagedList.ts';
+import type { PagedData } from '../types.ts';
+import { emptyBlock, searchParams } from './searchPages.ts';
+import './results.css';
+
+export interface MoreListOptions<T> {
+  url: string;
+  /** The fields besides `pageNo`, for the current search text and model. */
+  fields(text: string, modelId: string): Fields;
+  items(list: PagedList<T>, items: T[]): TemplateResult;
+  /** Members the frame adds to its `AR` (the posts' write-backs). */
+  members?(list: PagedList<T>): Record<string, unknown>;
+}
+
+export function moreList<T>(options: MoreListOptions<T>): void {
+  let text = '';
+  let modelId = '';
+  const list: PagedList<T> = createPagedList<T>({
+    fetch(pageNo, done) {
+      kiv.ajaxPost<PagedData<T>>(
+        options.url,
+        { ...options.fields(text, modelId), pageNo },
+        (reply) => done(reply.success && reply.data ? reply.data : null),
+        () => done(null),
+      );
+    },
+    render(state) {
+      const shown = state.pageNo > 0;
+      render(
+        shown && state.items.length === 0
+          ? emptyBlock('暂无搜索到的内容', window.innerHeight - 100)
+          : shown
+            ? options.items(list, state.items)
+            : nothing,
+        document.body,
+      );
+    },
+  });
+  definePage({
+    bounces: true,
+    ...options.members?.(list),
+    init(): void {
+      ({ searchValue: text, searchMoedId: modelId } = searchParams());
+      kiv.refresh(() => list.reload());
+      kiv.pullAppend(() => list.more());
+      list.reload();
+    },
+    search(newText: unknown): void {
+      text = String(newText ?? '');
+      list.reload();
+    },
+  });
+}
