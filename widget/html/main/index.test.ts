@@ -182,6 +182,32 @@ const stored = (suffix = '') => fake.prefsMap.get(`TAVU_USER_DEFAULT_SHOW_BABYID
 const AR = () =>
   window.AR as unknown as { loadData(): void; toggleStatus(): void; virtualbabyToAddFromRegister(): void };
 
+describe('a home reply that fails', () => {
+  it.each([
+    [
+      'a refusal without a message',
+      () => answer('home/index', envelope(null, false)),
+      '操作失败，请稍后再试',
+    ],
+    ['no reply', () => pending('home/index')[0]!.fail({ code: 0, msg: '网络连接失败' }), '网络连接失败'],
+  ])('%s: says why, offers another try, and the status popup still works', async (_, fail, reason) => {
+    await openHome();
+    fail();
+    answer('baby/myall', twoBabies());
+    expect($('#home-failed').hidden).toBe(false);
+    expect($('.home-failed-text').textContent).toBe(reason);
+    AR().toggleStatus();
+    expect($('#status-mask').hidden).toBe(false);
+    expect($$('.status-item')).toHaveLength(2);
+    $('#add').click();
+    expect(fake.openedWins.map((w) => w.name)).toContain('chooseSex');
+    $('.home-retry').click();
+    completeLoad();
+    expect($('#home-failed').hidden).toBe(true);
+    expect($('#home').hidden).toBe(false);
+  });
+});
+
 describe('loading', () => {
   it.each([
     ['home reply first', false],

@@ -11,6 +11,7 @@ import defaultWidePicture from '../../image/main/index/content-wide.png';
 import { homePage, homeRec, myBabyAll, setBabyDef } from '../../script/constant.ts';
 import { type DateSlider, dateSlider } from '../../script/indexSlider.ts';
 import { byId } from '../../script/kiv/dom.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
 import type {
@@ -57,6 +58,7 @@ const AR = definePage({
   guideOpened: false,
 
   init(): void {
+    AR.bindStatusPopup();
     AR.loadData();
     kiv.refresh(() => AR.loadData());
     shell.addEventListener('reloadMainBabyList', () => AR.loadData());
@@ -67,14 +69,22 @@ const AR = definePage({
   loadData(): void {
     const load = ++AR.load;
     AR.loadedData = { home: false, babies: false };
-    kiv.ajaxPost<HomeData>(homePage, { babyId: kiv.getDefaultShowBabyId() }, (reply) =>
-      AR.onHome(reply, load),
+    kiv.ajaxPost<HomeData>(
+      homePage,
+      { babyId: kiv.getDefaultShowBabyId() },
+      (reply) => AR.onHome(reply, load),
+      (err) => AR.onHomeFailed(reasonOf(err), load),
     );
     kiv.ajaxPost<BabyListItem[]>(myBabyAll, { userId: kiv.getUId() }, (reply) => AR.onBabies(reply, load));
   },
 
   onHome(reply: ReplyEnvelope<HomeData>, load: number): void {
-    if (load !== AR.load || !reply.success) return;
+    if (load !== AR.load) return;
+    if (!reply.success) {
+      AR.onHomeFailed(reasonOf(reply), load);
+      return;
+    }
+    byId('home-failed').hidden = true;
     const { babyInfo: baby, babyGrownList, recGoodsList } = reply.data;
     const cards = babyGrownList ?? [];
     AR.babyAvatar = baby.babyAvatar;
@@ -106,6 +116,18 @@ const AR = definePage({
     AR.loadedData.home = true;
     AR.showGuideOnce();
     AR.completeLoad(load);
+  },
+
+  /** A first load that failed says why and offers another try; a later one keeps the day shown. */
+  onHomeFailed(reason: string, load: number): void {
+    if (load !== AR.load) return;
+    if (AR.cards.length > 0) {
+      kiv.toast(reason);
+      return;
+    }
+    const failed = byId('home-failed');
+    failed.querySelector('.home-failed-text')!.textContent = reason;
+    failed.hidden = false;
   },
 
   onBabies(reply: ReplyEnvelope<BabyListItem[]>, load: number): void {
@@ -141,7 +163,10 @@ const AR = definePage({
       }),
     );
     kiv('#switch-baby-status').on('tap', '.switch-close', () => AR.closeSwitchBar());
-    kiv('#status-list').on('tap', '.status-item', (index) => AR.chooseBaby(AR.babies[index]!));
+  },
+
+  /** The status popup works whatever the home reply did: bound once, at the start. */
+  bindStatusPopup(): void {
     kiv('#add').tap(() => AR.addBaby());
     kiv('#status-mask').tap(function (event) {
       // Only the dark area closes; the panel's own blank space does not.
@@ -149,6 +174,7 @@ const AR = definePage({
       inMain('AR.toggleStatus');
       AR.toggleStatus();
     });
+    kiv('#home-failed').on('tap', '.home-retry', () => AR.loadData());
   },
 
   // ---- the day card and its recommendations ----
@@ -249,6 +275,7 @@ const AR = definePage({
 
   renderBabies(): void {
     render(babyList(AR.babies), byId('status-list'));
+    kiv('#status-list').on('tap', '.status-item', (index) => AR.chooseBaby(AR.babies[index]!));
   },
 
   /** The default baby changes only once the server took the change; a refusal says why and changes nothing. */

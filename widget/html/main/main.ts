@@ -58,7 +58,7 @@ const AR = definePage({
     const from = shell.pageParam.from;
     if (from === 'index' || from === 'login') update('main');
     AR.setBadge();
-    kiv.exitAPP();
+    kiv.exitAPP(() => AR.closeStatusPopup());
     kiv.setNotFirstLaunch('app');
     AR.hospitalBind = Number(kiv.getUserInfoCache().hospitalId) > 0;
     AR.initMainMenu();
@@ -236,6 +236,14 @@ const AR = definePage({
   toggleStatus(): void {
     const band = byId('main-mask');
     band.hidden = !band.hidden;
+  },
+
+  /** The back key closes the home tab's status popup before it counts towards leaving the app. */
+  closeStatusPopup(): boolean {
+    if (byId('main-mask').hidden) return false;
+    AR.toggleOtherStatus();
+    AR.toggleStatus();
+    return true;
   },
 
   addStatus(): void {

@@ -137,6 +137,21 @@ describe('exitAPP', () => {
     expect(fake.argsOf('closeApp')).toHaveLength(0);
   });
 
+  it('lets a press that closed a popup count for nothing', () => {
+    let popupOpen = true;
+    exitAPP(() => {
+      const closed = popupOpen;
+      popupOpen = false;
+      return closed;
+    });
+    fake.pressBack();
+    expect(fake.toasts).toEqual([]);
+    fake.pressBack();
+    fake.pressBack();
+    expect(fake.toasts).toHaveLength(1);
+    expect(fake.argsOf('closeApp')).toHaveLength(1);
+  });
+
   it('changes nothing on iOS', () => {
     fake.setPlatform({ systemType: 'ios' });
     exitAPP();

@@ -11,18 +11,25 @@ import { getUId } from './records.ts';
 /** A second back-key press within this time closes the app. */
 const exitWindowMs = 2000;
 
+/** Closes a popup of the window when one is open, answering true; such a press is not a step to exit. */
+export type CloseOverlay = () => boolean;
+
 /** Arms the Android double-back exit on the calling window; on iOS nothing changes. */
-export function exitAPP(): void {
+export function exitAPP(closeOverlay?: CloseOverlay): void {
   if (shell.platform.systemType !== 'android') return;
-  armFirstPress();
+  armFirstPress(closeOverlay);
 }
 
 // Each step replaces the window's one back-key handler with the next.
-function armFirstPress(): void {
+function armFirstPress(closeOverlay?: CloseOverlay): void {
   shell.setBackHandler(() => {
+    if (closeOverlay?.()) return;
     shell.toast({ msg: '再按一次返回键退出应用', duration: 2000, location: 'bottom' });
-    shell.setBackHandler(() => shell.closeApp());
-    setTimeout(armFirstPress, exitWindowMs);
+    shell.setBackHandler(() => {
+      if (closeOverlay?.()) armFirstPress(closeOverlay);
+      else shell.closeApp();
+    });
+    setTimeout(() => armFirstPress(closeOverlay), exitWindowMs);
   });
 }
 
