@@ -4,10 +4,12 @@
 import type { ImageClipService } from './host/services/imageClip.types.ts';
 import type { LocalFilesService } from './host/services/localFiles.types.ts';
 import type { StatusBarService } from './host/services/statusBar.types.ts';
+import type { VibrateService } from './host/services/vibrate.types.ts';
 
 export type * from './host/services/imageClip.types.ts';
 export type * from './host/services/localFiles.types.ts';
 export type * from './host/services/statusBar.types.ts';
+export type * from './host/services/vibrate.types.ts';
 
 /** Key-value record handed to an opened window or frame; travels in memory only. */
 export type PageParam = Record<string, unknown>;
@@ -822,10 +824,30 @@ export interface ShopItemOptions {
   nativeview?: boolean;
 }
 
-/** The partner shop's SDK: callers read no result of either operation. */
+/** The partner shop's cart page. */
+export interface ShopCartOptions {
+  isvcode: string;
+  /** The SDK's native page (true) rather than a web page; default true. */
+  nativeview?: boolean;
+}
+
+/** The partner shop's order list. */
+export interface ShopOrderOptions {
+  isvcode: string;
+  /** Which orders the list opens on, by the SDK's own status numbers; default 0. */
+  orderStatus?: number;
+  /** Every order of the account (true) or only those of this app; default true. */
+  allOrder?: boolean;
+  /** The SDK's native page (true) rather than a web page; default true. */
+  nativeview?: boolean;
+}
+
+/** The partner shop's SDK: callers read no result of any operation. */
 export interface ShopService {
   init(options: ShopInitOptions, callback?: (result: { status: boolean }) => void): void;
   showItem(options: ShopItemOptions, callback?: (result: { status: boolean }) => void): void;
+  showCart(options: ShopCartOptions, callback?: (result: { status: boolean }) => void): void;
+  showOrder(options: ShopOrderOptions, callback?: (result: { status: boolean }) => void): void;
 }
 
 /** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */
@@ -856,6 +878,7 @@ export interface ShellServices {
   readonly localFiles?: LocalFilesService;
   readonly imageClip?: ImageClipService;
   readonly statusBar?: StatusBarService;
+  readonly vibrate?: VibrateService;
 }
 
 export interface Shell extends ShellServices {}

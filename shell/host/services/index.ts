@@ -25,6 +25,7 @@ import { smsService } from './sms.ts';
 import { socialAppsSetup } from './socialApps.ts';
 import { statusBarService } from './statusBar.ts';
 import { storeService } from './store.ts';
+import { vibrateService } from './vibrate.ts';
 import { wechatService } from './wechat.ts';
 import { weiboService } from './weibo.ts';
 
@@ -55,6 +56,7 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   localFiles: localFilesService,
   imageClip: imageClipService,
   statusBar: statusBarService,
+  vibrate: vibrateService,
 };
 
 /** Host-wide set-ups, by the service they serve: each runs before that service's first use, or at start. */

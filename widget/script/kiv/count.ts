@@ -154,3 +154,25 @@ export async function setCountHistory(): Promise<boolean> {
   shell.execScript({ name: 'countHeader', frameName: 'count', script: callSnippet('AR.cancelCount') });
   return true;
 }
+
+/** A stored count as the history lists it. */
+export interface CounterRow {
+  countId: number;
+  userId: number | null;
+  start: string;
+  end: string;
+  count: number;
+}
+
+/** The stored counts of a user, oldest first; none without a user. */
+export async function getCountHistory(userId: string | null): Promise<CounterRow[]> {
+  if (!userId) return [];
+  if (!database) await initDatabase();
+  if (!database) return [];
+  const rows = await select(
+    database,
+    'SELECT countId, userId, start, end, count FROM Counter WHERE userId = ? ORDER BY countId',
+    [userId],
+  );
+  return rows as unknown as CounterRow[];
+}
