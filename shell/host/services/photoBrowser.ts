@@ -85,7 +85,8 @@ class PhotoViewer implements PhotoBrowserService {
     if (opening) this.mount();
     this.draw();
     this.host.log('photoBrowser', { from: this.page.winName, images, activeIndex: index });
-    if (opening) this.host.sendEvent('hideMain');
+    // The window is named, so pages of other windows can tell the viewer is not theirs.
+    if (opening) this.host.sendEvent('hideMain', { winName: this.page.winName });
     this.emit('show');
   }
 
@@ -97,7 +98,7 @@ class PhotoViewer implements PhotoBrowserService {
     this.stopTakingBack();
     const index = this.state.previewIndex;
     this.state = closedState();
-    this.host.sendEvent('showMain');
+    this.host.sendEvent('showMain', { winName: this.page.winName });
     this.emit('close', index);
     this.listener = undefined;
   }

@@ -1,0 +1,56 @@
+// One tab of the hospital circle (frames `hospital-world-0` to `-2`): a paged list of posts, reloaded from
+// page 1 by pull-down, by `reloadHospitalPostList` and by `reloadData`; the post detail writes back into it.
+import { html, render } from 'lit-html';
+import { shell } from '../../../shell/page/index.ts';
+import { hospitalPostList } from '../../script/constant.ts';
+import { byId } from '../../script/kiv/dom.ts';
+import { definePage, kiv } from '../../script/kiv/index.ts';
+import { createPagedList } from '../../script/pagedList.ts';
+import { reloadPostsEvent } from '../../script/posts/opener.ts';
+import { postItems } from '../../script/posts/postItem.ts';
+import { postListMembers } from '../../script/posts/writeBack.ts';
+import type { PagedData, Tiezi } from '../../script/types.ts';
+
+const posts = createPagedList<Tiezi>({
+  fetch(pageNo, done) {
+    const { hid, type } = shell.pageParam;
+    // "全部" has no type at all in its request.
+    const base = { hospitalId: String(hid ?? ''), pageNo };
+    const fields = type == null ? base : { ...base, type: String(type) };
+    kiv.ajaxPost<PagedData<Tiezi>>(
+      hospitalPostList,
+      fields,
+      (reply) => done(reply.success ? reply.data : null),
+      () => done(null),
+    );
+  },
+  render(state) {
+    const empty = state.pageNo >= 1 && state.items.length === 0;
+    render(
+      empty
+        ? kiv.parseNoData('帖子', '../../')
+        : html`${postItems(state.items, { list: posts, withListId: true, pictures: 'thumbs', tallSingle: true })}`,
+      byId('post-list'),
+    );
+  },
+});
+
+const AR = definePage({
+  init(): void {
+    AR.loadData();
+    kiv.refresh(() => AR.loadData());
+    kiv.pullAppend(() => AR.more());
+    shell.addEventListener(reloadPostsEvent, () => AR.loadData());
+  },
+
+  loadData(): void {
+    posts.reload();
+  },
+
+  more(): void {
+    if (posts.state.ended) kiv.toast('没有更多啦');
+    else posts.more();
+  },
+
+  ...postListMembers(posts),
+});
