@@ -9,12 +9,6 @@ import { ownId } from '../../script/journal/viewpoint.ts';
 import { writeText } from '../../script/kiv/records.ts';
 import type { FamilyDetail } from '../../script/types.ts';
 
-declare global {
-  interface Window {
-    change?: (relation: unknown) => void;
-  }
-}
-
 const closeDelayMs = 500;
 const failed = '修改失败，请稍后再试';
 
@@ -164,7 +158,8 @@ function draw(): void {
   render(page(), document.body);
 }
 
-window.change = change;
+// Members other pages run here by name.
+Object.assign(window, { change });
 
 onShellReady(() => {
   const given = param().relationName;

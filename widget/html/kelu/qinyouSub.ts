@@ -12,14 +12,6 @@ import { readText } from '../../script/kiv/records.ts';
 import { createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import type { FamilyRecord, JournalTop, PagedData } from '../../script/types.ts';
 
-declare global {
-  interface Window {
-    loadData?: () => void;
-    loadUser?: () => void;
-    goInvite?: () => void;
-  }
-}
-
 /** The journal tab's record of the shown journal. */
 interface TabUserInfo {
   nick?: unknown;
@@ -146,9 +138,8 @@ function draw(): void {
   render(page(relatives.state), document.body);
 }
 
-window.loadData = () => relatives.reload();
-window.loadUser = loadUser;
-window.goInvite = goInvite;
+// Members other pages run here by name.
+Object.assign(window, { loadData: () => relatives.reload(), loadUser, goInvite });
 
 onShellReady(() => {
   draw();

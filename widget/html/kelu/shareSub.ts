@@ -9,12 +9,6 @@ import { ownId } from '../../script/journal/viewpoint.ts';
 import { inviteCodeLength } from '../../script/kiv/inviteCode.ts';
 import type { InviteCodeOwner } from '../../script/types.ts';
 
-declare global {
-  interface Window {
-    concern?: () => void;
-  }
-}
-
 let verifiedOwner: InviteCodeOwner | undefined;
 let verified = false;
 
@@ -115,7 +109,8 @@ function draw(): void {
   render(page(), document.body);
 }
 
-window.concern = concern;
+// Members other pages run here by name.
+Object.assign(window, { concern });
 
 onShellReady(() => {
   draw();

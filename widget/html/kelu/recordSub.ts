@@ -1,0 +1,350 @@
+// The composer: text with emoticons, pictures from camera or album (preview and removal through the
+// picture preview), the babies the entry is about and who may see it; sent as one multipart post.
+import { html, nothing, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import emotionButton from '../../image/family/emotion.svg';
+import { mypost, openwindow } from '../../script/common.ts';
+import { allFamily, creatKLJ, myBaby } from '../../script/constant.ts';
+import {
+  type DraftPicture,
+  entryText,
+  idText,
+  isUploadablePicture,
+  pictureParts,
+  type RangeChoice,
+  rangeOf,
+  storedEmoticonSource,
+  toggleBaby,
+  visibleUserIdsField,
+} from '../../script/entryDraft.ts';
+import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
+import { alert } from '../../script/kiv/alerts.ts';
+import { ajaxPost } from '../../script/kiv/client.ts';
+import { emoticonOf } from '../../script/kiv/emotionTable.ts';
+import { globalToast, mytoast } from '../../script/kiv/feedback.ts';
+import { definePage, kiv } from '../../script/kiv/index.ts';
+import { cleanUserText } from '../../script/kiv/markup.ts';
+import { writeText } from '../../script/kiv/records.ts';
+import { displayUrl } from '../../script/localPictures.ts';
+import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
+import type { BabyInfo, FamilyRecord, PagedData } from '../../script/types.ts';
+
+const closeDelayMs = 500;
+const sendFailed = '发送失败，请检查网络后重试';
+
+const from = () => String(shell.pageParam.from ?? '');
+
+let babies: BabyInfo[] = [];
+let linked: string[] = [];
+let visibleIds = '';
+let visibleType = 0;
+let rangeText = '所有亲';
+let pictures: DraftPicture[] = [];
+let files: Record<string, string> = {};
+const shown = new Map<string, string>();
+let sending = false;
+let sendError = '';
+
+// ---- text ----
+
+function editor(): HTMLElement {
+  return document.querySelector<HTMLElement>('.record-editor')!;
+}
+
+/** Appends the emoticon of `text` at the end of the text, wherever the caret is. */
+function setEmotions(text: unknown): void {
+  const emoticon = emoticonOf(String(text ?? ''));
+  if (!emoticon) return;
+  const img = document.createElement('img');
+  img.className = 'face';
+  img.src = emoticon.url;
+  img.alt = emoticon.text;
+  editor().append(img);
+}
+
+/** The editor's content through the user-text allow-list, each emoticon pointing at our set's picture. */
+function markupToSend(): string {
+  const holder = document.createElement('template');
+  holder.innerHTML = cleanUserText(editor().innerHTML);
+  for (const img of holder.content.querySelectorAll('img')) {
+    const emoticon = emoticonOf(img.getAttribute('alt') ?? '');
+    if (emoticon) img.setAttribute('src', storedEmoticonSource(emoticon.name));
+    else img.remove();
+  }
+  return entryText(holder.innerHTML);
+}
+
+function openEmotions(): void {
+  kiv.openFrame('kelu/emotionsFrame', {
+    rect: { x: 0, y: 0 },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    reload: true,
+  });
+}
+
+// ---- babies and visibility ----
+
+function loadBabies(): void {
+  ajaxPost<PagedData<BabyInfo>>(myBaby, { userId: shownJournalId(), pageNo: 1 }, (reply) => {
+    const list = reply.success && Array.isArray(reply.data?.list) ? reply.data.list : [];
+    babies = list;
+    const real = list.filter((b) => !b.babyIsVirtual);
+    linked = list.length === 1 && real.length === 1 ? [String(real[0].babyId)] : [];
+    draw();
+  });
+}
+
+/** Every relative of the journal written into may see the entry until the user chooses otherwise. */
+function loadRelatives(): void {
+  mypost<FamilyRecord[]>({
+    url: allFamily,
+    data: { userId: shownJournalId() },
+    hide: true,
+    suc_fun: (reply) => {
+      if (!reply.success || !Array.isArray(reply.data)) return;
+      visibleIds = idText(reply.data.map((r) => r.familyUser.userId));
+    },
+  });
+}
+
+function change(ids: unknown, choice: unknown): void {
+  visibleIds = ids == null ? '' : String(ids);
+  const range = rangeOf(Number(choice) as RangeChoice, isOwnerView());
+  rangeText = range.text;
+  visibleType = range.visibleType;
+  draw();
+}
+
+// ---- pictures ----
+
+function addPicture(full: string, thumb: string): void {
+  pictures = [...pictures, { full, thumb: thumb || full }];
+  draw();
+}
+
+function choosePictures(): void {
+  shell.actionSheet?.({ cancelTitle: '取消', buttons: ['拍照', '我的相册'] }, ({ buttonIndex }) => {
+    if (buttonIndex === 1) takePhoto();
+    else if (buttonIndex === 2) pickFromAlbum();
+  });
+}
+
+function takePhoto(): void {
+  shell.getPicture?.({ sourceType: 'camera', quality: 50 }, ({ data }) => {
+    if (!data) return;
+    if (!isUploadablePicture(data)) {
+      globalToast('仅可上传jpg、jepg或png格式图片');
+      return;
+    }
+    addPicture(data, data);
+  });
+}
+
+function pickFromAlbum(): void {
+  const picker = shell.mediaPicker;
+  picker?.open(
+    {
+      type: 'picture',
+      column: 5,
+      max: 50,
+      classify: true,
+      sort: { key: 'time', order: 'desc' },
+      texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
+    },
+    ({ list }) => {
+      if (!list) return;
+      for (const item of list) {
+        // iOS hands out album references: each becomes a file of its own, added as its conversion ends.
+        if (shell.platform.systemType === 'ios')
+          picker.transPath({ path: item.path, quality: 50 }, ({ path }) => path && addPicture(path, path));
+        else addPicture(item.path, item.thumbPath);
+      }
+    },
+  );
+}
+
+function thumbUrl(path: string): string {
+  const url = shown.get(path);
+  if (url === undefined) {
+    shown.set(path, '');
+    void displayUrl(path).then((found) => {
+      shown.set(path, found);
+      draw();
+    });
+  }
+  return url ?? '';
+}
+
+// ---- sending ----
+
+const releaseSend = () => shell.execScript({ name: 'record', script: callSnippet('AR.releaseRightControl') });
+
+function submit(): void {
+  if (sending) return;
+  files = pictureParts(pictures);
+  if (markupToSend() === '' && pictures.length === 0) {
+    mytoast('请输入内容');
+    releaseSend();
+    return;
+  }
+  if (linked.length === 0) {
+    alert({
+      title: '提示',
+      content: '您还未关联宝宝,确定发送记录?',
+      buttons: [
+        { type: 'cancel', text: '取消' },
+        { type: 'confirm', text: '确定', callbackStr: callSnippet('submitRecode') },
+      ],
+      execUrl: { name: 'record', frameName: 'recordSub' },
+    });
+    releaseSend();
+    return;
+  }
+  submitRecode();
+}
+
+function submitRecode(): void {
+  if (sending) return;
+  const own = ownId();
+  const current = shownJournalId();
+  const fields = {
+    visibleType,
+    babyId: idText(linked),
+    diaryUserId: from() === 'openMy' ? own : current,
+    recordUserId: own,
+    txt: markupToSend(),
+    visibleUserIds: visibleUserIdsField(visibleIds, current, own),
+  };
+  const parts = { ...files };
+  sending = true;
+  sendError = '';
+  draw();
+  const failed = (why: string) => {
+    sending = false;
+    sendError = why;
+    mytoast(why);
+    draw();
+    releaseSend();
+  };
+  mypost<{ babyDiaryId: number }>({
+    url: creatKLJ,
+    data: fields,
+    files: parts,
+    suc_fun: (reply) => {
+      if (!reply.success) {
+        failed(reply.msg || sendFailed);
+        return;
+      }
+      mytoast('发布成功');
+      if (isOwnerView()) writeText('hasKelu', 'true');
+      if (from() === 'openMy') {
+        writeText('current_userId', own);
+        shell.sendEvent({ name: 'reloadKelu', extra: { _title: '我的栗果记' } });
+      }
+      shell.execScript({ name: 'main', frameName: 'kelu', script: callSnippet('loadData_first') });
+      setTimeout(() => shell.closeWin(), closeDelayMs);
+    },
+    er_fun: (error) => failed(error?.msg || sendFailed),
+  });
+}
+
+// ---- templates ----
+
+const babyRows = () => {
+  const real = babies.filter((b) => !b.babyIsVirtual);
+  if (babies.length === 1 && real.length === 0)
+    return html`<div class="fam-row baby-row">暂无宝宝可关联</div>`;
+  return repeat(
+    real,
+    (b) => b.babyId,
+    (b) => {
+      const on = linked.includes(String(b.babyId));
+      return html`<div class="fam-row baby-row">
+        <span>${b.babyName}</span>
+        <button
+          type="button"
+          role="switch"
+          aria-label=${b.babyName}
+          aria-checked=${on ? 'true' : 'false'}
+          class="fam-switch ${on ? 'is-on' : ''}"
+          @click=${() => {
+            linked = toggleBaby(linked, String(b.babyId), !on);
+            draw();
+          }}
+        ></button>
+      </div>`;
+    },
+  );
+};
+
+const page = () => html`
+  <main class="record">
+    <div class="record-text">
+      <div class="record-editor" contenteditable="true" data-placeholder="记录宝宝的成长点滴…"></div>
+      <button type="button" class="record-emotion" aria-label="表情" @click=${openEmotions}>
+        <img src=${emotionButton} alt="" />
+      </button>
+    </div>
+    ${sendError ? html`<p class="record-error">${sendError}</p>` : nothing}
+    <button
+      type="button"
+      class="fam-row record-range"
+      @click=${() => openwindow({ _url: 'kelu/range', bounces: true })}
+    >
+      <span>可见范围</span><span class="fam-side range-text">${rangeText}</span><span class="fam-arrow"></span>
+    </button>
+    <p class="fam-row">关联宝宝</p>
+    ${babyRows()}
+    <div class="record-pictures">
+      <button type="button" class="record-add" aria-label="添加图片" @click=${choosePictures}>+</button>
+      ${repeat(
+        pictures,
+        (p, i) => `${p.full}#${i}`,
+        (p, i) => html`<button
+          type="button"
+          class="record-picture"
+          @click=${() =>
+            openPreview(
+              pictures.map((x) => x.full),
+              pictures.map((x) => x.thumb),
+              i,
+            )}
+        >
+          <img src=${thumbUrl(p.thumb)} alt="" />
+        </button>`,
+      )}
+    </div>
+    ${
+      sending
+        ? html`<div class="record-progress" role="status">
+            <span>${pictures.length > 0 ? `正在发送记录和${pictures.length}张图片…` : '正在发送记录…'}</span>
+            <div class="bar"><span class="is-moving"></span></div>
+          </div>`
+        : nothing
+    }
+  </main>
+`;
+
+function draw(): void {
+  render(page(), document.body);
+}
+
+// Members other pages run here by name.
+Object.assign(window, { submit, submitRecode, change });
+
+definePage({
+  setEmotions,
+  bounces: true,
+  init(): void {
+    draw();
+    loadBabies();
+    loadRelatives();
+    onPreviewAnswer((imgs, thumbs) => {
+      pictures = imgs.map((full, i) => ({ full, thumb: thumbs[i] || full }));
+      draw();
+    });
+  },
+});
