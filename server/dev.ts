@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { resetDatabase } from './db/index.ts';
+import { smsCodeRules } from './routes/sms.ts';
 import { lastSmsCode } from './sms.ts';
 
 /** Routes for tests and the developer: read the SMS outbox; re-seed only on a server started for tests. */
@@ -15,5 +16,14 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
   app.post('/__dev/reset', async () => {
     resetDatabase(app.db);
     return { reset: true };
+  });
+
+  // A test that needs a second code for a number (a password change after registering) need not wait out
+  // the resend gap: the number's codes count as sent a gap ago. Only on a server started for tests.
+  app.post<{ Querystring: { mobile?: string } }>('/__dev/sms/age', async (request) => {
+    const aged = app.db
+      .prepare('UPDATE sms_codes SET created = created - ? WHERE mobile = ?')
+      .run(smsCodeRules.resendGapMs, String(request.query.mobile ?? ''));
+    return { aged: aged.changes };
   });
 };

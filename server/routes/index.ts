@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { collectRoutes } from './collect.ts';
 import { babyRoutes } from './baby.ts';
+import { contentRoutes } from './content.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
 import { hospitalRoutes } from './hospital.ts';
@@ -34,4 +35,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   accountRoutes,
   collectRoutes,
   hospitalRoutes,
+  contentRoutes,
 ];

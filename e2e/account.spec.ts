@@ -1,0 +1,229 @@
+// The account pages through the development server: personal information and its changes (nickname,
+// password, phone, avatar, WeChat binding), the password reset from the sign-in page and phone binding for
+// a WeChat account.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { type App, expect, test } from './fixtures.ts';
+import { type Account, createAccount, dateFromToday, signIn } from './signedIn.ts';
+
+const pregnancy = { babyIsbirth: 0, preBirthDayStr: dateFromToday(120) } as const;
+
+/** A fresh account whose number may get its next SMS code at once (registration used the last one). */
+async function freshAccount(request: APIRequestContext): Promise<Account> {
+  const account = await createAccount(request, [pregnancy]);
+  await request.post(`/__dev/sms/age?mobile=${account.mobile}`);
+  return account;
+}
+
+async function freshSignedIn(
+  app: App,
+  page: Page,
+  request: Parameters<typeof createAccount>[0],
+): Promise<Account> {
+  const account = await createAccount(request, [pregnancy]);
+  await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
+  await signIn(app, account);
+  return account;
+}
+
+async function openMine(app: App): Promise<void> {
+  await app.win('main').locator('.tab-mine').click();
+  await app.ready('main', 'mine');
+}
+
+/** The user centre's avatar opens the personal information. */
+async function openUserInfo(app: App): Promise<ReturnType<App['frame']>> {
+  await openMine(app);
+  await app.frame('main', 'mine').locator('#userImg').click();
+  await app.ready('userInfo', 'userInfoSub');
+  return app.frame('userInfo', 'userInfoSub');
+}
+
+const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+
+async function wechatConsent(page: Page, account: string): Promise<void> {
+  await page.frameLocator('.shell-wechat-consent iframe').getByRole('button', { name: account }).tap();
+  await expect(page.locator('.shell-wechat-consent')).toHaveCount(0);
+}
+
+test.describe('password reset from the sign-in page', () => {
+  test("a forgotten password is reset with the number's code, then the new one signs in", async ({
+    app,
+    request,
+  }) => {
+    const account = await freshAccount(request);
+    await app.open();
+    await app.ready('login');
+    await app.win('login').getByText('忘记密码').click();
+    await app.ready('forgot_password');
+    const form = app.win('forgot_password');
+    await form.locator('#phoneNum').fill(account.mobile);
+    await form.locator('#passwordNum').fill('abc12');
+    await form.getByRole('button', { name: '重置密码' }).click();
+    await expect(app.toast()).toHaveText('请输入至少6位数密码');
+    await form.locator('#passwordNum').fill('reset-pass-2');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect(app.toast()).toHaveText('验证码已发送到您的手机');
+    await form.locator('input.getCode').fill(await app.smsCode(account.mobile));
+    await form.getByRole('button', { name: '重置密码' }).click();
+    await expect(app.toast()).toHaveText('密码重置成功，请登录');
+    await expect.poll(() => app.topWindow()).toBe('login');
+    const login = app.win('login');
+    await login.locator('#phoneNum').fill(account.mobile);
+    await login.locator('#passwordNum').fill('reset-pass-2');
+    await login.locator('.buttonred').click();
+    await app.ready('main', 'index');
+  });
+});
+
+test.describe('personal information', () => {
+  test('the nickname change shows on the profile, the user centre and the hospital tab', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await freshSignedIn(app, page, request);
+    // The hospital tab has been shown once, so its frame is there to follow the change.
+    await app.win('main').locator('.tab-hospital').click();
+    await app.ready('main', 'hospital');
+    const info = await openUserInfo(app);
+    await info.locator('#nickname').click();
+    await app.ready('changeName', 'changeNameSub');
+    const editor = app.frame('changeName', 'changeNameSub');
+    await editor.locator('#nickname').fill('小_林');
+    await editor.getByRole('button', { name: '确认修改' }).click();
+    await expect(app.toast()).toHaveText('昵称仅支持中英文、数字！');
+    await editor.locator('#nickname').fill('  果果妈妈  ');
+    await editor.getByRole('button', { name: '确认修改' }).click();
+    await expect(app.toast()).toHaveText('修改成功');
+    await expect.poll(() => app.stackNames()).not.toContain('changeName');
+    await expect(info.locator('#nickname .info-value')).toHaveText('果果妈妈');
+    expect(await app.pref('TAVU_userName')).toBe('果果妈妈');
+    await app.back();
+    await expect(app.frame('main', 'mine').locator('#name')).toHaveText('果果妈妈');
+    await app.win('main').locator('.tab-hospital').click();
+    await expect(app.frame('main', 'hospital').getByText('果果妈妈').first()).toBeVisible();
+  });
+
+  test('a password change ends the sign-in; the new password signs in again', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await freshSignedIn(app, page, request);
+    const info = await openUserInfo(app);
+    await info.locator('#password').click();
+    await app.ready('changePwd', 'changePwdSub');
+    const form = app.frame('changePwd', 'changePwdSub');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect(app.toast()).toHaveText('验证码已发送到您的手机');
+    await expect(form.locator('#getCode')).toHaveText(/^重新获取\(\d+\)$/);
+    await form.locator('#code').fill(await app.smsCode(account.mobile));
+    await form.locator('#password').fill('new-pass-77');
+    await form.getByRole('button', { name: '确认修改' }).click();
+    await expect(app.toast()).toHaveText('修改成功');
+    await expect.poll(() => app.topWindow()).toBe('login');
+    expect(await app.pref('TAVU_token')).toBeNull();
+    const login = app.win('login');
+    await login.locator('#phoneNum').fill(account.mobile);
+    await login.locator('#passwordNum').fill(account.password);
+    await login.locator('.buttonred').click();
+    await expect(app.toast()).toHaveText('手机号或密码错误');
+    await login.locator('#passwordNum').fill('new-pass-77');
+    await login.locator('.buttonred').click();
+    await expect(app.toast()).toHaveText('登录成功');
+  });
+
+  test('the phone changes in two steps; the second step shows the new number on the profile', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await freshSignedIn(app, page, request);
+    const info = await openUserInfo(app);
+    await expect(info.locator('#phone .info-value')).toHaveText(masked(account.mobile));
+    await info.locator('#phone').click();
+    await app.ready('changeBind', 'changeBindSub');
+    const first = app.frame('changeBind', 'changeBindSub');
+    await expect(first.getByText(`您目前的手机号是：${masked(account.mobile)}`)).toBeVisible();
+    await first.getByRole('button', { name: '确认更换' }).click();
+    await expect(app.toast()).toHaveText('请输入验证码');
+    await first.getByRole('button', { name: '获取验证码' }).click();
+    await expect(first.locator('#getCode')).toHaveText(/^\d+s后重发$/);
+    await first.locator('#code').fill(await app.smsCode(account.mobile));
+    await first.getByRole('button', { name: '确认更换' }).click();
+    await app.ready('changeBind2', 'changeBind2Sub');
+    const second = app.frame('changeBind2', 'changeBind2Sub');
+    const newMobile = `137${account.mobile.slice(3)}`;
+    await second.getByRole('button', { name: '获取验证码' }).click();
+    await expect(app.toast()).toHaveText('请输入手机号');
+    await second.locator('#newPhone').fill(newMobile);
+    await second.getByRole('button', { name: '获取验证码' }).click();
+    await expect(app.toast()).toHaveText('验证码已发送到您的手机');
+    await second.locator('#code').fill(await app.smsCode(newMobile));
+    await second.locator('#password').fill('wrong-pass');
+    await second.getByRole('button', { name: '确认绑定' }).click();
+    await expect(app.toast()).toHaveText('密码错误');
+    await second.locator('#password').fill(account.password);
+    await second.getByRole('button', { name: '确认绑定' }).click();
+    await expect(app.toast()).toHaveText('绑定成功');
+    await expect.poll(() => app.topWindow()).toBe('userInfo');
+    await expect(info.locator('#phone .info-value')).toHaveText(masked(newMobile));
+  });
+
+  test('WeChat is bound through the consent page and unbound after the confirmation', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await freshSignedIn(app, page, request);
+    const info = await openUserInfo(app);
+    await expect(info.locator('#wechat .info-value')).toHaveText('');
+    await info.locator('#wechat').click();
+    await wechatConsent(page, '糖糖外婆');
+    await expect(app.toast()).toHaveText('绑定成功');
+    await expect(info.locator('#wechat .info-value')).toHaveText('糖糖外婆');
+    await info.locator('#wechat').click();
+    const prompt = app.frame('userInfo', 'commonalert');
+    await expect(prompt.getByText('确认解除微信账号绑定？')).toBeVisible();
+    await prompt.getByText('确定').click();
+    await expect(app.toast()).toHaveText('解绑成功');
+    await expect(info.locator('#wechat .info-value')).toHaveText('');
+    const log = await app.log('wechat');
+    expect(log.map((e) => (e as { call: string }).call)).toEqual(['auth', 'getToken', 'getUserInfo']);
+  });
+
+  test('a new WeChat account binds a phone number and may then sign in with it', async ({ app, page }) => {
+    await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
+    await app.open();
+    await app.ready('login');
+    await app.win('login').locator('.third').click();
+    await wechatConsent(page, '使用新的微信账号');
+    await app.ready('addStateReg', 'addStateRegSub');
+    await app.frame('addStateReg', 'addStateRegSub').getByText('怀孕中').click();
+    await app.ready('setBorn', 'setBornSub');
+    await app.frame('setBorn', 'setBornSub').locator('.due-row').click();
+    await app.pickDate(dateFromToday(100));
+    await app.win('setBorn').getByRole('button', { name: '保存' }).click();
+    await app.ready('main', 'index');
+    const info = await openUserInfo(app);
+    await expect(info.locator('#phone .info-value')).toHaveText('去绑定');
+    // Signed in with WeChat: the WeChat row neither binds nor unbinds.
+    await info.locator('#wechat').click();
+    await expect(app.toast()).toHaveText('微信登录用户不可解绑');
+    await info.locator('#phone').click();
+    await app.ready('bind');
+    const form = app.win('bind');
+    const mobile = `136${String(Date.now()).slice(-8)}`;
+    await form.locator('#phoneNum').fill(mobile);
+    await form.locator('#passwordNum').fill('bind-pass-1');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect(app.toast()).toHaveText('验证码已发送到您的手机');
+    await form.getByRole('button', { name: '绑定手机号' }).click();
+    await expect(app.toast()).toHaveText('请输入验证码');
+    await form.locator('input.getCode').fill(await app.smsCode(mobile));
+    await form.getByRole('button', { name: '绑定手机号' }).click();
+    await expect(app.toast()).toHaveText('绑定成功');
+    await expect.poll(() => app.topWindow()).toBe('userInfo');
+    await expect(info.locator('#phone .info-value')).toHaveText(masked(mobile));
+  });
+});

@@ -1,0 +1,272 @@
+// One tab of the collections: the frames of all five tabs run this page and learn the shown tab from the
+// window's broadcasts. Tabs 0 to 3 list content items, tab 4 posts; the dictionary tab has a channel menu.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { shell } from '../../../../shell/page/index.ts';
+import emptyPicture from '../../../image/empty/2x.png';
+import squareDefault from '../../../image/main/index/content-square.png';
+import wideDefault from '../../../image/main/index/content-wide.png';
+import {
+  collectTabs,
+  dictionaryTab,
+  eatStatuses,
+  eatStatusPicture,
+  firstPicture,
+  postsTab,
+  recipesTab,
+  recipeTopicsWithItems,
+} from '../../../script/collections.ts';
+import { mypost, openwindow } from '../../../script/common.ts';
+import { channels, config } from '../../../script/constant.ts';
+import { definePage, kiv } from '../../../script/kiv/index.ts';
+import { defaultName } from '../../../script/kiv/nav.ts';
+import { postItems } from '../../../script/posts/postItem.ts';
+import { type ItemsChange, postListMembers, viewed } from '../../../script/posts/writeBack.ts';
+import type {
+  ContentChannel,
+  ContentItem,
+  PagedData,
+  RecipeTopic,
+  ReplyEnvelope,
+  Tiezi,
+} from '../../../script/types.ts';
+
+declare global {
+  interface Window {
+    refreshCount?: (pid: unknown, total: unknown) => void;
+    refreshGood?: (pid: unknown, choose: unknown) => void;
+  }
+}
+
+type Shown =
+  | { kind: 'none' }
+  | { kind: 'empty' }
+  | { kind: 'items'; tab: number; items: ContentItem[] }
+  | { kind: 'recipes'; topics: RecipeTopic[] }
+  | { kind: 'posts'; posts: Tiezi[] };
+
+let selectedIndex = 0;
+let dic_id: number | string = 0;
+let menu: ContentChannel[] = [];
+let shown: Shown = { kind: 'none' };
+/** The tab whose list is shown; the areas follow `selectedIndex`, the rows the tab that was asked. */
+let listedTab = 0;
+
+const frameName = (): string => shell.frameName;
+
+/** The posts area's rows change in place for the post detail's write-backs. */
+const postList = {
+  update(change: ItemsChange): void {
+    if (shown.kind !== 'posts') return;
+    shown = { kind: 'posts', posts: change(shown.posts) };
+    draw();
+  },
+};
+
+const AR = definePage({
+  init(): void {
+    shell.addEventListener('collectIndex', ({ value }) => {
+      selectedIndex = indexOf(value);
+      draw();
+    });
+    shell.addEventListener('collect', ({ value }) => {
+      selectedIndex = indexOf(value);
+      if ((value as { name?: unknown } | null)?.name === frameName()) AR.loadData();
+      draw();
+    });
+    // A detail window collected or uncollected: only the shown tab's frame asks again.
+    shell.addEventListener('loadData', () => {
+      if (frameName() === `collect${selectedIndex}`) AR.loadData();
+    });
+    kiv.refresh(() => AR.loadData());
+    loadMenu();
+    AR.loadData();
+  },
+
+  loadData(): void {
+    const tab = selectedIndex;
+    mypost<PagedData<unknown> | RecipeTopic[]>({
+      url: collectTabs[tab].url,
+      data: { userId: kiv.getUId(), page: 1, channelId: dic_id },
+      hide: true,
+      suc_fun: (reply) => {
+        if (reply.success) showList(tab, reply);
+      },
+    });
+  },
+});
+
+const { refreshCount, refreshGood } = postListMembers(postList);
+Object.assign(window, { refreshCount, refreshGood });
+
+function indexOf(value: unknown): number {
+  const index = Number((value as { index?: unknown } | null)?.index);
+  return Number.isInteger(index) && index >= 0 && index < collectTabs.length ? index : selectedIndex;
+}
+
+function loadMenu(): void {
+  kiv.ajaxPost<ContentChannel[] | PagedData<ContentChannel>>(
+    channels,
+    { parentId: config.dictionaryChannelsTopId },
+    (reply) => {
+      if (!reply.success) return;
+      const list = Array.isArray(reply.data) ? reply.data : (reply.data?.list ?? []);
+      menu = list;
+      if (Number(dic_id) === 0 && list[0]) dic_id = list[0].channelId;
+      draw();
+    },
+  );
+}
+
+function changeTab(channel: ContentChannel): void {
+  dic_id = channel.channelId;
+  draw();
+  AR.loadData();
+}
+
+function listOf<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[];
+  const list = (data as { list?: unknown } | null)?.list;
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+function showList(tab: number, reply: ReplyEnvelope<unknown>): void {
+  listedTab = tab;
+  if (tab === postsTab) {
+    const posts = listOf<Tiezi>(reply.data);
+    shown = posts.length ? { kind: 'posts', posts } : { kind: 'empty' };
+  } else if (tab === recipesTab) {
+    const topics = recipeTopicsWithItems(listOf<RecipeTopic>(reply.data));
+    shown = topics.length ? { kind: 'recipes', topics } : { kind: 'empty' };
+  } else {
+    const items = listOf<ContentItem>(reply.data);
+    shown = items.length ? { kind: 'items', tab, items } : { kind: 'empty' };
+  }
+  draw();
+}
+
+// ---- taps ----
+
+function openItem(tab: number, item: ContentItem): void {
+  const detail = collectTabs[tab].detail;
+  if (!detail) return;
+  openwindow({
+    _url: detail.page,
+    name: defaultName(detail.page),
+    para: { title: item.title, [detail.idKey]: item.contentId },
+  });
+}
+
+/** A post row opens its detail, which writes back into the posts frame by this page's opener name. */
+function onPostTap(event: Event): void {
+  const target = event.target as Element;
+  if (target.closest('.post-avatar') || shown.kind !== 'posts') return;
+  const row = target.closest('li.post-item');
+  const id = row?.id.replace(/^tieziList/, '');
+  const post = shown.posts.find((p) => String(p.commentId) === id);
+  if (!post) return;
+  event.stopPropagation();
+  postList.update(viewed(post.commentId));
+  openwindow({
+    _url: 'hospital/hospitalWorldDetailHeader',
+    para: { title: post.title ?? '', pid: post.commentId, openerFrame: 'collectSub' },
+  });
+}
+
+// ---- rows ----
+
+const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click=${() => openItem(0, item)}>
+  <img class="collect-pic" src=${firstPicture(item, squareDefault)} alt="" />
+  <div class="collect-body">
+    <h3 class="collect-title">${item.title}</h3>
+    <p class="collect-desc">${item.description}</p>
+    <div class="collect-statuses">
+      ${eatStatuses.map(
+        ([key, label]) =>
+          html`<span class="collect-status"><img src=${eatStatusPicture(item.attrs?.[key])} alt="" />${label}</span>`,
+      )}
+    </div>
+  </div>
+</li>`;
+
+const recipeRow = (item: ContentItem) => html`<li class="collect-row" @click=${() => openItem(1, item)}>
+  <img class="collect-pic" src=${firstPicture(item, squareDefault)} alt="" />
+  <div class="collect-body">
+    <h3 class="collect-title">${item.title}</h3>
+    <p class="collect-desc is-two">${item.description}</p>
+    <span class="collect-channel">${item.channelName}</span>
+  </div>
+</li>`;
+
+const knowledgeRow = (item: ContentItem) => html`<li class="collect-row" @click=${() => openItem(2, item)}>
+  <img class="collect-pic is-wide" src=${firstPicture(item, wideDefault)} alt="" />
+  <div class="collect-body">
+    <h3 class="collect-title">${item.title}</h3>
+    <span class="collect-channel">${item.channelName}</span>
+  </div>
+</li>`;
+
+const dictionaryRow = (item: ContentItem) => html`<li class="collect-row" @click=${() => openItem(3, item)}>
+  <div class="collect-body">
+    <h3 class="collect-title is-highlight">${item.title}</h3>
+    <p class="collect-desc is-two">${item.description}</p>
+  </div>
+  <img class="collect-pic" src=${firstPicture(item, squareDefault)} alt="" />
+</li>`;
+
+const itemRows: Record<number, (item: ContentItem) => TemplateResult> = {
+  0: eatRow,
+  2: knowledgeRow,
+  3: dictionaryRow,
+};
+
+const empty = () => html`<div class="list-empty" id="noCollect">
+  <img src=${emptyPicture} alt="" />
+  <p>暂无收藏</p>
+</div>`;
+
+function itemArea(): TemplateResult | typeof nothing {
+  if (shown.kind === 'empty' && listedTab !== postsTab) return empty();
+  if (shown.kind === 'items') {
+    const row = itemRows[shown.tab];
+    return html`<ul class="collect-list">${repeat(shown.items, (i) => i.contentId, row)}</ul>`;
+  }
+  if (shown.kind === 'recipes') {
+    return html`${shown.topics.map(
+      (topic) => html`<h2 class="collect-topic">${topic.topicName}</h2>
+        <ul class="collect-list">${repeat(topic.contentList, (i) => i.contentId, recipeRow)}</ul>`,
+    )}`;
+  }
+  return nothing;
+}
+
+function postArea(): TemplateResult | typeof nothing {
+  if (shown.kind === 'empty' && listedTab === postsTab) return empty();
+  if (shown.kind !== 'posts') return nothing;
+  return html`<ul class="post-list" @click=${{ handleEvent: onPostTap, capture: true }}>
+    ${postItems(shown.posts, { list: postList, withListId: true, pictures: 'full' })}
+  </ul>`;
+}
+
+const channelMenu = () => html`<nav class="collect-menu">
+  ${menu.map(
+    (c) =>
+      html`<button
+        type="button"
+        class="collect-menu-item ${String(c.channelId) === String(dic_id) ? 'is-current' : ''}"
+        @click=${() => changeTab(c)}
+      >
+        ${c.channelName}
+      </button>`,
+  )}
+</nav>`;
+
+const screen = () => html`
+  ${selectedIndex === dictionaryTab ? channelMenu() : nothing}
+  <section class="collect-items" ?hidden=${selectedIndex === postsTab}>${itemArea()}</section>
+  <section class="collect-posts" ?hidden=${selectedIndex !== postsTab}>${postArea()}</section>
+`;
+
+function draw(): void {
+  render(screen(), document.body);
+}

@@ -1,0 +1,4 @@
+// The password change's window.
+import { bodyWindow } from '../../../../script/bodyWindow.ts';
+
+bodyWindow({ title: '修改密码', body: 'user/mine/userInfo/changePwdSub', scrollBars: false });
