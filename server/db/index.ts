@@ -15,7 +15,9 @@ const schema = [
   './journal.sql',
   './tools.sql',
   './hospital.sql',
+  './searchPosts.sql',
   './account.sql',
+  './contentSocial.sql',
 ]
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
   .join('\n');

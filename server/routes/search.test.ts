@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ContentItem, HomeSearchData, HotWord, PagedData } from '../../widget/script/types.ts';
+import type { ContentItem, HomeSearchData, HotWord, PagedData, Tiezi } from '../../widget/script/types.ts';
 import { resetDatabase } from '../db/index.ts';
 import { plainText } from '../searchIndex.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
@@ -65,6 +65,38 @@ describe('general search', () => {
     ).data;
     expect(last.hasNextPage).toBe(false);
     expect(last.list.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['孕吐', '孕吐什么时候能结束啊[大哭]'],
+    ['待产包', '分享一下我的待产包清单'],
+    // words of the text, not of the title
+    [
+      '起夜三四次',
+      '孕晚期睡不好觉的姐妹们都是怎么熬过来的？翻来覆去腰酸背痛，左侧卧也不舒服，求推荐靠谱的孕妇枕',
+    ],
+  ])('finds the post of %s', async (keywords, title) => {
+    const found = (await post<HomeSearchData>('home/search', { keywords, modelId: '' })).data.listComment;
+    expect(found.map((p) => p.title)).toContain(title);
+  });
+
+  it('finds a post once it is written and no longer once it is deleted', async () => {
+    const posts = () =>
+      post<PagedData<Tiezi>>('home/searchcomment', { keywords: '独角兽奶嘴', pageNo: '1' }).then(
+        (r) => r.data,
+      );
+    expect((await posts()).total).toBe(0);
+    const db = app.db;
+    const author = db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').pluck().get();
+    const hospital = db.prepare('SELECT id FROM hospitals ORDER BY id LIMIT 1').pluck().get();
+    const id = db
+      .prepare(
+        "INSERT INTO hospital_comments (kind, user_id, hospital_id, title, txt, created) VALUES ('post', ?, ?, '', ?, 0)",
+      )
+      .run(author, hospital, '谁家宝宝用过独角兽奶嘴<br>好用吗').lastInsertRowid;
+    expect((await posts()).list.map((p) => p.commentId)).toEqual([Number(id)]);
+    db.prepare('DELETE FROM hospital_comments WHERE id = ?').run(id);
+    expect((await posts()).total).toBe(0);
   });
 
   it('keeps the index whole through a reset of the database', async () => {

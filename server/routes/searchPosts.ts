@@ -1,14 +1,34 @@
-// Posts in the general search. The posts table is not there yet: until it is, no post matches.
+// Posts of the hospital circle matching a search text, best first, as the post lists show them.
 import type { PagedData, Tiezi } from '../../widget/script/types.ts';
 import type { Db } from '../db/index.ts';
+import { pagedData } from '../paging.ts';
+import { searchKind, searchMatch } from '../searchIndex.ts';
+import { postColumns, tieziOf } from './hospital.ts';
 
-export function postSearch(_db: Db) {
+type PostRow = Parameters<typeof tieziOf>[1];
+
+export function postSearch(db: Db) {
+  const query = (keywords: string) => {
+    const match = searchMatch(keywords, searchKind.post);
+    if (!match) return null;
+    return {
+      sql: `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id
+        JOIN (${match.sql}) m ON m.id = p.id WHERE p.kind = 'post' ORDER BY m.rank, p.created DESC, p.id DESC`,
+      params: match.params,
+    };
+  };
   return {
-    firstLook(_keywords: string, _limit: number): Tiezi[] {
-      return [];
+    firstLook(keywords: string, limit: number): Tiezi[] {
+      const q = query(keywords);
+      if (!q) return [];
+      return (db.prepare(`${q.sql} LIMIT ?`).all(...q.params, limit) as PostRow[]).map((row) =>
+        tieziOf(db, row),
+      );
     },
-    page(_keywords: string, _pageNo: string | undefined, _pageSize: number): PagedData<Tiezi> | null {
-      return null;
+    page(keywords: string, pageNo: string | undefined, pageSize: number): PagedData<Tiezi> | null {
+      const q = query(keywords);
+      if (!q) return null;
+      return pagedData(db, { ...q, pageNo, pageSize, map: (row: PostRow) => tieziOf(db, row) });
     },
   };
 }
