@@ -212,6 +212,17 @@ describe('relatives and their rights', () => {
     expect(rightsOf(aunt)).toBeUndefined();
   });
 
+  it("a journal's babies are named to its followers only, without private fields", async () => {
+    app.db
+      .prepare(
+        "INSERT INTO babies (user_id, is_birth, name, birthday, created) VALUES (?, 1, '甜甜', '2025-01-02', 0)",
+      )
+      .run(owner.id);
+    const seen = await aunt.post<{ list: unknown[] }>('baby/family/babies', { userId: owner.id });
+    expect(seen.data.list).toEqual([{ babyId: expect.any(Number), babyName: '甜甜', babyIsVirtual: false }]);
+    expect(await stranger.post('baby/family/babies', { userId: owner.id })).toMatchObject({ success: false });
+  });
+
   it('the own relation is saved with updrelation and read back for the own row', async () => {
     await owner.post('user/updrelation', { userId: owner.id, relationName: '妈妈' });
     const detail = await owner.post('baby/family/getfamilyuser', { familyUserId: owner.id });

@@ -291,6 +291,21 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // The babies an entry in a followed journal may be about: names only, nothing private.
+  app.post(
+    '/action/api/baby/family/babies',
+    { config: { auth: 'user' }, schema: { body: bodySchema({ userId: field.id({ required: true }) }) } },
+    async (request) => {
+      const journal = Number((request.body as { userId: string }).userId);
+      viewableJournal(db, me(request), journal);
+      const rows = db
+        .prepare('SELECT id, name, is_virtual FROM babies WHERE user_id = ? ORDER BY id')
+        .all(journal) as { id: number; name: string; is_virtual: number }[];
+      const list = rows.map((b) => ({ babyId: b.id, babyName: b.name, babyIsVirtual: b.is_virtual === 1 }));
+      return ok({ list });
+    },
+  );
+
   app.post(
     '/action/api/baby/diary/create',
     {

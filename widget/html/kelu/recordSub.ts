@@ -6,7 +6,7 @@ import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import emotionButton from '../../image/family/emotion.svg';
 import { mypost, openwindow } from '../../script/common.ts';
-import { allFamily, creatKLJ, myBaby } from '../../script/constant.ts';
+import { allFamily, creatKLJ, familyBabies, myBaby } from '../../script/constant.ts';
 import {
   type DraftPicture,
   entryText,
@@ -36,7 +36,7 @@ const sendFailed = '发送失败，请检查网络后重试';
 
 const from = () => String(shell.pageParam.from ?? '');
 
-let babies: BabyInfo[] = [];
+let babies: Pick<BabyInfo, 'babyId' | 'babyName' | 'babyIsVirtual'>[] = [];
 let linked: string[] = [];
 let visibleIds = '';
 let visibleType = 0;
@@ -87,8 +87,11 @@ function openEmotions(): void {
 
 // ---- babies and visibility ----
 
+/** The own babies through the baby list; a followed journal's through the family's list of them. */
 function loadBabies(): void {
-  ajaxPost<PagedData<BabyInfo>>(myBaby, { userId: shownJournalId(), pageNo: 1 }, (reply) => {
+  const own = isOwnerView() || from() === 'openMy';
+  const url = own ? myBaby : familyBabies;
+  ajaxPost<PagedData<BabyInfo>>(url, { userId: own ? ownId() : shownJournalId(), pageNo: 1 }, (reply) => {
     const list = reply.success && Array.isArray(reply.data?.list) ? reply.data.list : [];
     babies = list;
     const real = list.filter((b) => !b.babyIsVirtual);
