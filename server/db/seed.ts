@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { seedAccountCollections } from './accountSeed.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedContent } from './content/index.ts';
 import { seedHospitals } from './hospitalSeed.ts';
+import { seedJournalFamily } from './journalFamilySeed.ts';
 import { seedJournals } from './journalSeed.ts';
 import { seedMessages } from './messages.ts';
 import { seedSearch } from './searchSeed.ts';
@@ -11,7 +13,7 @@ import { seedTools } from './toolsSeed.ts';
 import { seedUserCentre } from './userCentreSeed.ts';
 
 /** Raise when the demo data changes, so existing development databases are rebuilt. */
-export const seedVersion = 3;
+export const seedVersion = 4;
 
 /** Fixed clock of the demo data, so every seeded database is the same. */
 export const seedTime = Date.UTC(2024, 0, 1);
@@ -27,6 +29,8 @@ const seedSteps: SeedStep[] = [
   // ---- end of demo accounts ----
   // Family journals of the demo users, their relatives, likes and comments.
   seedJournals,
+  // Share codes of the demo journals and more relatives: after the journals, before the messages.
+  seedJournalFamily,
   // Messages go to every seeded user: keep this step after the steps that add users.
   seedMessages,
   // Day cards, content library and goods: no users involved.
@@ -38,6 +42,8 @@ const seedSteps: SeedStep[] = [
   seedSearch,
   // Hospitals and the hospital circle: posts by the demo accounts and members of their own.
   seedHospitals,
+  // The demo accounts' collections of posts and content items: after the hospital circle and the content.
+  seedAccountCollections,
   // Messages of every routed type for the demo accounts: after the journals and the hospital posts.
   seedUserCentre,
 ];
