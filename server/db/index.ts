@@ -16,6 +16,7 @@ const schema = [
   './tools.sql',
   './hospital.sql',
   './searchPosts.sql',
+  './hospitalInfo.sql',
   './account.sql',
   './contentSocial.sql',
 ]

@@ -161,6 +161,8 @@ export class ShellWindow {
   }
 
   setFrameAttr(name: string, attr: FrameAttr): void {
+    const group = this.groups.get(name);
+    if (group && attr.hidden !== undefined) group.el.style.display = attr.hidden ? 'none' : '';
     const entry = this.frames.get(name);
     const slot = entry?.slot ?? this.slot(name);
     if (!slot) return;
@@ -184,8 +186,11 @@ export class ShellWindow {
     callerPath: string,
     onChange?: (c: FrameGroupChange) => void,
   ): void {
-    if (this.groups.has(options.name)) {
-      if (options.index !== undefined) this.groups.get(options.name)?.setIndex(options.index, false);
+    const open = this.groups.get(options.name);
+    if (open) {
+      // Opened again: shown as it was left (a hidden group shows again).
+      open.el.style.display = '';
+      if (options.index !== undefined) open.setIndex(options.index, false);
       return;
     }
     const group = new FrameGroup(this.name, options, callerPath, this.makeSlot, onChange);

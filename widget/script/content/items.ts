@@ -95,3 +95,9 @@ export function shareText(source: unknown): string {
     .replaceAll('&nbsp;', ' ');
   return Array.from(text).slice(0, shareTextLength).join('');
 }
+
+/** The end marker `no-more-data` follows the list's own state, whatever other replies did to it. */
+export function syncEndMarker(state: { pageNo: number; ended: boolean }): void {
+  const marker = document.getElementById('no-more-data');
+  if (marker) marker.style.display = state.pageNo > 0 && state.ended ? '' : 'none';
+}
