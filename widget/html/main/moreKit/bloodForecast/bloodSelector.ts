@@ -1,0 +1,28 @@
+// The one-column blood-type picker over the forecast; the choice goes back as a JSON value.
+import { callSnippet, shell } from '../../../../../shell/page/index.ts';
+import { definePage } from '../../../../script/kiv/index.ts';
+import { KivPicker } from '../../../../script/kivdatapickermin.ts';
+import { bloodChoices } from '../../../../script/tools/forecasts.ts';
+
+definePage({
+  init(): void {
+    const { winName, frameName } = shell.pageParam;
+    const picker = KivPicker([{ data: [...bloodChoices] }], {
+      item: { height: 35, size: 20 },
+      sizeDif: 2,
+      confirm: { size: 16, height: 50, color: '#ffffff', background: '#ff7c9a' },
+      confirmCallback(result) {
+        shell.execScript({
+          name: String(winName ?? ''),
+          frameName: String(frameName ?? ''),
+          script: callSnippet('resetBlood', result[0]),
+        });
+        shell.closeFrame();
+      },
+      closeCallback() {
+        shell.closeFrame();
+      },
+    });
+    picker.open();
+  },
+});
