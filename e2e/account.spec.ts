@@ -14,12 +14,8 @@ async function freshAccount(request: APIRequestContext): Promise<Account> {
   return account;
 }
 
-async function freshSignedIn(
-  app: App,
-  page: Page,
-  request: Parameters<typeof createAccount>[0],
-): Promise<Account> {
-  const account = await createAccount(request, [pregnancy]);
+async function freshSignedIn(app: App, page: Page, request: APIRequestContext): Promise<Account> {
+  const account = await freshAccount(request);
   await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
   await signIn(app, account);
   return account;

@@ -6,7 +6,7 @@ import { callSnippet } from '../../../../../shell/page/snippet.ts';
 import { newPhoneBindProblem, newPhoneCodeProblem } from '../../../../script/accountForms.ts';
 import { mypost } from '../../../../script/common.ts';
 import { updateMobile } from '../../../../script/constant.ts';
-import { mytoast } from '../../../../script/kiv/feedback.ts';
+import { globalToast, mytoast } from '../../../../script/kiv/feedback.ts';
 import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
@@ -56,7 +56,8 @@ function bind(button: Element): void {
           return;
         }
         shell.execScript({ name: 'userInfo', frameName: 'userInfoSub', script: callSnippet('AR.loadData') });
-        mytoast('绑定成功');
+        // The window closes at once: the toast must outlive it.
+        globalToast('绑定成功');
         shell.closeToWin({ name: 'userInfo' });
       },
       er_fun: release,
