@@ -1,7 +1,17 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium.ts';
 
-const port = Number(process.env.E2E_PORT) || 8181;
+/** A port nothing listens on now, asked of the system (the config must be read synchronously). */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+
+// Chosen once: the test workers read this config again and must find the same server.
+process.env.E2E_PORT ||= String(freePort());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +45,8 @@ export default defineConfig({
       DEV_ROUTES: '1',
       LOG_LEVEL: 'warn',
     },
-    reuseExistingServer: !process.env.CI,
+    // Only a server this run started is tested, unless E2E_REUSE=1 asks for the one already on E2E_PORT.
+    reuseExistingServer: process.env.E2E_REUSE === '1',
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -224,6 +224,11 @@ test.describe('the app shell', () => {
     await expect(lost.locator('b')).toHaveCount(0);
     await page.locator('#shell-back').click();
     await expect.poll(() => app.stackNames()).toEqual(['root']);
+    // On the phone alone, its title bar's back arrow leads out of it.
+    await root.evaluate(() => window.probe.shell.openWin({ name: 'lost', url: 'nowhere/gone.html' }));
+    await expect(app.win('lost').locator('.shell-missing-bar')).toContainText('页面不存在');
+    await app.win('lost').locator('.shell-missing-back').click();
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
     await openProbe(app, root, 'fine');
     await expect(app.win('fine').locator('#title')).toHaveText('fine/');
   });

@@ -132,6 +132,10 @@ export class ShellApp implements SlotHost {
     this.startUp.whenStarted(fn);
   }
 
+  closeWindowOf(slot: PageSlot): void {
+    this.stack.close(slot.winName);
+  }
+
   /** Runs a call snippet in a named page, once that page is ready; refused snippets are logged. */
   execScript(from: string, winName: string, frameName: string, script: string): void {
     const text = String(script ?? '');

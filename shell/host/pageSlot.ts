@@ -93,6 +93,8 @@ export interface SlotHost {
   readyMark(slot: PageSlot): void;
   /** Runs `fn` once the host has finished starting (at once when it has). */
   whenStarted(fn: () => void): void;
+  /** Closes the window of `slot` (the back arrow of a missing page). */
+  closeWindowOf(slot: PageSlot): void;
 }
 
 export class PageSlot {
@@ -244,8 +246,29 @@ export class PageSlot {
     path.style.cssText = 'word-break:break-all;color:#888;margin:0;';
     path.textContent = this.target.path || this.url;
     box.append(title, path);
-    doc.body.replaceChildren(box);
+    // A window's own page gets a title bar with a back arrow: a phone has no other way out of it.
+    doc.body.replaceChildren(...(this.frameName === '' ? [this.missingTitleBar(doc), box] : [box]));
     doc.body.style.cssText = 'margin:0;background:#fff;';
+  }
+
+  private missingTitleBar(doc: Document): HTMLElement {
+    const bar = doc.createElement('header');
+    bar.className = 'shell-missing-bar';
+    bar.style.cssText =
+      'position:relative;height:44px;line-height:44px;text-align:center;font:17px sans-serif;color:#333;' +
+      'border-bottom:1px solid #eee;';
+    bar.textContent = missingPageTitle;
+    const back = doc.createElement('button');
+    back.type = 'button';
+    back.className = 'shell-missing-back';
+    back.setAttribute('aria-label', '返回');
+    back.textContent = '‹';
+    back.style.cssText =
+      'position:absolute;left:0;top:0;width:44px;height:44px;border:0;background:none;font:32px/40px sans-serif;' +
+      'color:#333;';
+    back.addEventListener('click', () => this.host.closeWindowOf(this));
+    bar.prepend(back);
+    return bar;
   }
 }
 

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeShellEachTest } from '../testing/fakeShell.ts';
-import { initBack, openFrame, openwindow } from './common.ts';
+import { initBack, openFrame, openShare, openwindow } from './common.ts';
 
-const fake = fakeShellEachTest();
+const sharePanel = { open: vi.fn(), close: vi.fn() };
+const fake = fakeShellEachTest({ services: { sharePanel } });
 
 describe('openwindow', () => {
   it('slides a window in from the right with its fixed settings', () => {
@@ -102,5 +103,29 @@ describe('initBack', () => {
     expect(fake().argsOf('closeWin')).toHaveLength(0);
     (document.getElementById('b1') as HTMLElement).click();
     expect(fake().argsOf('closeWin')).toHaveLength(1);
+  });
+});
+
+describe('openShare', () => {
+  it("opens the four-target share panel and hands a tap to the page's goshare", () => {
+    const taps: number[] = [];
+    window.goshare = (index) => taps.push(index);
+    let onEvent: ((e: { eventType: string; index: number }) => void) | undefined;
+    sharePanel.open.mockImplementation((_options: unknown, cb: typeof onEvent) => {
+      onEvent = cb;
+    });
+    openShare();
+    expect(sharePanel.open.mock.calls[0]![0]).toMatchObject({
+      column: 4,
+      items: [{ title: '微信好友' }, {}, {}, { title: 'QQ' }],
+    });
+    onEvent!({ eventType: 'click', index: 3 });
+    onEvent!({ eventType: 'show', index: 0 });
+    expect(taps).toEqual([3]);
+  });
+
+  it('never lets the sign-in window swipe back, however it is opened', () => {
+    openwindow({ _url: 'login/login' });
+    expect(fake().openedWins[0]).toMatchObject({ name: 'login', slidBackEnabled: false });
   });
 });

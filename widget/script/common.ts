@@ -13,7 +13,7 @@ import {
   showLoading,
 } from './kiv/client.ts';
 import { mytoast, reasonOf } from './kiv/feedback.ts';
-import { defaultName, type PagePath, pageUrl } from './kiv/nav.ts';
+import { defaultName, type PagePath, pageUrl, signInPage } from './kiv/nav.ts';
 import type { Fields } from './kiv/sign.ts';
 import { strIsNull } from './kiv/text.ts';
 import type { ReplyEnvelope } from './types.ts';
@@ -50,7 +50,7 @@ export function openwindow(record: OpenWindowRecord): void {
     customRefreshHeader: record.refreshStr,
     bounces: record.bounces !== false,
     // A fresh account must not swipe back into the registration flow.
-    slidBackEnabled: record.slideBack !== false && para.from !== 'regist',
+    slidBackEnabled: record.slideBack !== false && para.from !== 'regist' && path !== signInPage,
     delay: 0,
     allowEdit: record.allowEdit === true,
   });
@@ -103,6 +103,7 @@ export function openFrame(record: OpenFrameRecord): void {
 export { addversionpara, getTokenOrEmpty, jsonTostring, sortJson } from './kiv/client.ts';
 export { initVcodeBtn, mytoast, OnInput } from './kiv/feedback.ts';
 export { checkSave } from './kiv/pictures.ts';
+export { openShare } from './kiv/sharePanel.ts';
 export { delHtmlTag, delScript, hidePhone, jsonLength, removeSpecificStr } from './kiv/text.ts';
 export { checkIsChEnNum, isPhoneNumber as isPhone } from './kiv/validators.ts';
 

@@ -22,6 +22,12 @@ export function pregnancyTitle(day: number): string {
 /** The week of pregnancy the day falls in, 1..40. */
 const pregnancyWeek = (day: number): number => Math.ceil(day / 7);
 
+/** Last week of the first and of the second trimester: one rule for the cards and their recommendations. */
+export const trimesterEnds = { early: 12, middle: 27 } as const;
+
+/** The last day of pregnancy week `week`. */
+export const lastDayOfWeek = (week: number): number => week * 7;
+
 function fetusPicture(week: number): FetusPicture {
   if (week <= 4) return 'fetus-1';
   if (week <= 9) return 'fetus-2';
@@ -31,8 +37,8 @@ function fetusPicture(week: number): FetusPicture {
 }
 
 function pregnancyTipsOf(week: number): readonly string[] {
-  if (week <= 12) return pregnancyTips.early;
-  if (week <= 27) return pregnancyTips.middle;
+  if (week <= trimesterEnds.early) return pregnancyTips.early;
+  if (week <= trimesterEnds.middle) return pregnancyTips.middle;
   return pregnancyTips.late;
 }
 

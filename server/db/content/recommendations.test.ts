@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pregnancyCard } from './dayCards.ts';
 import { contentLibrary } from './library.ts';
 import { recommendationCount, recommendationsFor } from './recommendations.ts';
 
@@ -10,8 +11,9 @@ describe('recommendationsFor', () => {
     [false, 1, '孕早期', '孕期营养', '孕1-2月 · 叶酸打底'],
     [false, 84, '孕早期', '孕期营养', '孕3-4月 · 缓解孕吐'],
     [false, 85, '孕中期', '孕期营养', '孕3-4月 · 缓解孕吐'],
-    [false, 196, '孕中期', '孕期营养', '孕7-8月 · 控糖控重'],
-    [false, 197, '孕晚期', '孕期营养', '孕7-8月 · 控糖控重'],
+    [false, 189, '孕中期', '孕期营养', '孕7-8月 · 控糖控重'],
+    [false, 190, '孕晚期', '孕期营养', '孕7-8月 · 控糖控重'],
+    [false, 196, '孕晚期', '孕期营养', '孕7-8月 · 控糖控重'],
     [false, 280, '孕晚期', '孕期营养', '孕9-10月 · 储备体力'],
     [true, 1, '新生儿', '月子调养', '第1周 · 排净恶露'],
     [true, 28, '新生儿', '月子调养', '第3-4周 · 滋补调养'],
@@ -36,6 +38,17 @@ describe('recommendationsFor', () => {
     // The recipes are the ones of the week topic the day falls in.
     const topics = rec.recCookBook.listRecCookBook.map((i) => topicName.get(byId.get(i.contentId)!.topicId!));
     expect(topics).toEqual([topic, topic, topic]);
+  });
+
+  it('titles the section with the stage the day card announces', () => {
+    for (const day of [84, 85, 189, 190, 195, 196]) {
+      const card = pregnancyCard(day).description;
+      const stage = recommendationsFor(false, day).recKnowledge.channelName;
+      if (card.includes('进入孕中期')) expect(stage).toBe('孕中期');
+      if (card.includes('进入孕晚期')) expect(stage).toBe('孕晚期');
+      if (card.includes('孕中期的最后一周')) expect(stage).toBe('孕中期');
+    }
+    expect(pregnancyCard(195).description).toContain('进入孕晚期');
   });
 
   it('puts articles written for the day first', () => {

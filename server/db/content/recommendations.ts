@@ -1,6 +1,6 @@
 import type { ContentItem, HomeRecData } from '../../../widget/script/types.ts';
 import { channelName, knowledgeChannel, recipeChannel } from './channels.ts';
-import { babyDays, pregnancyDays } from './dayCards.ts';
+import { babyDays, lastDayOfWeek, pregnancyDays, trimesterEnds } from './dayCards.ts';
 import { contentLibrary } from './library.ts';
 import { contentSummary } from './records.ts';
 import { contentModel, type LibraryItem } from './types.ts';
@@ -14,8 +14,19 @@ interface Stage {
 }
 
 const stages: readonly Stage[] = [
-  { isBorn: false, to: 84, knowledge: knowledgeChannel.early, recipes: recipeChannel.pregnancy },
-  { isBorn: false, to: 196, knowledge: knowledgeChannel.middle, recipes: recipeChannel.pregnancy },
+  // The trimesters end with the weeks the day cards use, so a card and its section agree on the stage.
+  {
+    isBorn: false,
+    to: lastDayOfWeek(trimesterEnds.early),
+    knowledge: knowledgeChannel.early,
+    recipes: recipeChannel.pregnancy,
+  },
+  {
+    isBorn: false,
+    to: lastDayOfWeek(trimesterEnds.middle),
+    knowledge: knowledgeChannel.middle,
+    recipes: recipeChannel.pregnancy,
+  },
   { isBorn: false, to: pregnancyDays, knowledge: knowledgeChannel.late, recipes: recipeChannel.pregnancy },
   { isBorn: true, to: 28, knowledge: knowledgeChannel.newborn, recipes: recipeChannel.confinement },
   { isBorn: true, to: 180, knowledge: knowledgeChannel.infant, recipes: recipeChannel.nursing },

@@ -23,6 +23,7 @@ import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
 onShellReady(() => {
   hideWechatWithoutApp();
+  shell.statusBar?.setStyle({ style: 'dark' });
   kiv.exitAPP();
   bindEvt();
 });

@@ -55,6 +55,7 @@ const AR = definePage({
   autoLocated: false,
 
   init(): void {
+    if (kiv.isIOS()) shell.statusBar?.setStyle({ style: 'light' });
     const from = shell.pageParam.from;
     if (from === 'index' || from === 'login') update('main');
     AR.setBadge();

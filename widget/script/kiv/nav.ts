@@ -33,8 +33,12 @@ export function openWin(path: PagePath, options: KivWinOptions = {}): void {
     name: name || defaultName(path),
     url: pageUrl(path),
     reload: true,
+    ...(path === signInPage && { slidBackEnabled: false }),
   });
 }
+
+/** The sign-in window never swipes back: behind it may lie a page of the account that signed out. */
+export const signInPage = 'login/login';
 
 /** Height in px of this page's toolkit title bar, 0 without one. */
 export function headerHeight(): number {
