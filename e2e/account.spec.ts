@@ -41,6 +41,40 @@ async function wechatConsent(page: Page, account: string): Promise<void> {
   await expect(page.locator('.shell-wechat-consent')).toHaveCount(0);
 }
 
+/** A 200 × 200 PNG drawn by the browser. */
+async function pngPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8ec5fc';
+    g.fillRect(0, 0, 200, 200);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Taps the avatar, picks `name` from the album and saves the circle cut. */
+async function cropNewAvatar(
+  app: App,
+  page: Page,
+  info: ReturnType<App['frame']>,
+  name: string,
+): Promise<void> {
+  const picture = await pngPicture(page);
+  await info.locator('#userImg').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('[data-shell-layer="actionSheet"]')
+    .getByRole('button', { name: '从相册选择图片' })
+    .click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await app.ready('clipIcon');
+  await expect.poll(async () => (await app.log('imageClip')).length).toBeGreaterThan(0);
+  await app.win('clipIcon').getByRole('button', { name: '保存' }).click();
+}
+
 test.describe('password reset from the sign-in page', () => {
   test("a forgotten password is reset with the number's code, then the new one signs in", async ({
     app,
@@ -98,6 +132,34 @@ test.describe('personal information', () => {
     await expect(app.frame('main', 'mine').locator('#name')).toHaveText('果果妈妈');
     await app.win('main').locator('.tab-hospital').click();
     await expect(app.frame('main', 'hospital').getByText('果果妈妈').first()).toBeVisible();
+  });
+
+  test("a new avatar is cropped, uploaded and stored as the server's address", async ({
+    app,
+    page,
+    request,
+  }) => {
+    await freshSignedIn(app, page, request);
+    const info = await openUserInfo(app);
+    await cropNewAvatar(app, page, info, 'me.PNG');
+    await expect(app.toast()).toHaveText('修改成功');
+    await expect.poll(() => app.pref('TAVU_userImg')).toMatch(/^\/upload\/[0-9a-f]{32}\.png$/);
+    const stored = await app.pref('TAVU_userImg');
+    expect(JSON.parse((await app.pref('TAVU_userData')) ?? '{}').userImg).toBe(stored);
+    await expect(info.locator('#userImg')).toHaveAttribute('src', stored ?? '');
+  });
+
+  test('a refused avatar upload shows the old picture again and says why', async ({ app, page, request }) => {
+    await freshSignedIn(app, page, request);
+    const info = await openUserInfo(app);
+    const before = await info.locator('#userImg').getAttribute('src');
+    await page.route('**/action/api/user/update', (route) =>
+      route.fulfill({ json: { success: false, msg: '图片不能超过 5MB', code: 400, data: null } }),
+    );
+    await cropNewAvatar(app, page, info, 'big.png');
+    await expect(app.toast()).toHaveText('图片不能超过 5MB');
+    await expect(info.locator('#userImg')).toHaveAttribute('src', before ?? '');
+    expect(await app.pref('TAVU_userImg')).not.toMatch(/^fs:/);
   });
 
   test('a password change ends the sign-in; the new password signs in again', async ({
