@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../index.ts';
+import { shopGoods } from '../shopSeed.ts';
 import { babyCards, pregnancyCards } from './dayCards.ts';
 import { seedGoods } from './goods.ts';
 import { seedContent } from './index.ts';
@@ -105,6 +106,7 @@ describe('seedContent', () => {
   it('runs as a step of the server’s own seeding', () => {
     const server = openDatabase(':memory:');
     expect(server.prepare('SELECT COUNT(*) FROM day_cards').pluck().get()).toBe(280 + 1095);
-    expect(server.prepare('SELECT COUNT(*) FROM rec_goods').pluck().get()).toBe(20);
+    // The shop's own seed step adds its goods beside these.
+    expect(server.prepare('SELECT COUNT(*) FROM rec_goods').pluck().get()).toBe(20 + shopGoods().length);
   });
 });
