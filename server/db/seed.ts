@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { seedAccountCollections } from './accountSeed.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedContent } from './content/index.ts';
+import { seedHospitalInfo } from './hospitalInfoSeed.ts';
 import { seedHospitals } from './hospitalSeed.ts';
 import { seedJournalFamily } from './journalFamilySeed.ts';
 import { seedJournals } from './journalSeed.ts';
@@ -42,6 +43,8 @@ const seedSteps: SeedStep[] = [
   seedSearch,
   // Hospitals and the hospital circle: posts by the demo accounts and members of their own.
   seedHospitals,
+  // News, experts, courses and hot hospitals of the hospitals just added.
+  seedHospitalInfo,
   // The demo accounts' collections of posts and content items: after the hospital circle and the content.
   seedAccountCollections,
   // Messages of every routed type for the demo accounts: after the journals and the hospital posts.

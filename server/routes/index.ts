@@ -5,6 +5,7 @@ import { babyRoutes } from './baby.ts';
 import { contentRoutes } from './content.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
+import { hospitalInfoRoutes } from './hospitalInfo.ts';
 import { hospitalRoutes } from './hospital.ts';
 import { journalRoutes } from './journal.ts';
 import { mineRoutes } from './mine.ts';
@@ -31,6 +32,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   toolsRoutes,
   journalRoutes,
   searchRoutes,
+  hospitalInfoRoutes,
   shopRoutes,
   accountRoutes,
   collectRoutes,
