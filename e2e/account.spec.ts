@@ -2,9 +2,13 @@
 // password, phone, avatar, WeChat binding), the password reset from the sign-in page and phone binding for
 // a WeChat account.
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { Fields } from '../widget/script/kiv/sign.ts';
+import type { PagedData, ReplyEnvelope, Tiezi, UserData } from '../widget/script/types.ts';
+import { signedForm } from './apiForm.ts';
 import { type App, expect, test } from './fixtures.ts';
 import { type Account, createAccount, dateFromToday, signIn } from './signedIn.ts';
 
+const bornAndPregnantDemo = { mobile: '13500000002', password: 'demo1234' };
 const pregnancy = { babyIsbirth: 0, preBirthDayStr: dateFromToday(120) } as const;
 
 /** A fresh account whose number may get its next SMS code at once (registration used the last one). */
@@ -283,5 +287,68 @@ test.describe('personal information', () => {
     await expect(app.toast()).toHaveText('绑定成功');
     await expect.poll(() => app.topWindow()).toBe('userInfo');
     await expect(info.locator('#phone .info-value')).toHaveText(masked(mobile));
+  });
+});
+
+/** Posts of the API as a device of its own; answers the reply's data. */
+async function apiPost<T>(request: APIRequestContext, path: string, fields: Fields, token = ''): Promise<T> {
+  const res = await request.post(`/action/api/${path}`, {
+    form: signedForm(fields, 'e2e-account-api', token),
+  });
+  const reply = (await res.json()) as ReplyEnvelope<T>;
+  expect(reply.success, `${path}: ${reply.msg}`).toBe(true);
+  return reply.data;
+}
+
+/** `account` collects a post of the demo circle through the API; answers the post. */
+async function collectAPost(request: APIRequestContext, account: Account): Promise<Tiezi> {
+  const author = await apiPost<UserData>(request, 'user/login', bornAndPregnantDemo);
+  const posts = await apiPost<PagedData<Tiezi>>(request, 'hospital/comment/mylist', {
+    userId: author.userId,
+    pageNo: 1,
+  });
+  const me = await apiPost<UserData>(request, 'user/login', { ...account });
+  const post = posts.list[0]!;
+  await apiPost(
+    request,
+    'hospital/comment/collect',
+    { userId: me.userId, commentId: post.commentId },
+    me.token,
+  );
+  return post;
+}
+
+test.describe('collections', () => {
+  test('a post uncollected in its detail leaves the posts tab, which says "暂无收藏"', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const account = await freshAccount(request);
+    const post = await collectAPost(request, account);
+    await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
+    await signIn(app, account);
+    await openMine(app);
+    await app.frame('main', 'mine').locator('#collect').click();
+    await app.ready('collect');
+    await app.win('collect').getByRole('button', { name: '帖子' }).click();
+    await app.ready('collect', 'collect4');
+    const posts = app.frame('collect', 'collect4');
+    const row = posts.locator(`#tieziList${post.commentId}`);
+    await expect(row).toBeVisible();
+    await expect(row.locator(`#userView${post.commentId}`)).toHaveText(String(post.views));
+    await row.locator('.post-title').click();
+    await expect(row.locator(`#userView${post.commentId}`)).toHaveText(String(post.views + 1));
+    await app.ready('hospitalWorldDetailHeader');
+    expect((await app.stack()).at(-1)?.pageParam).toMatchObject({
+      pid: post.commentId,
+      openerFrame: 'collectSub',
+    });
+    await app.win('hospitalWorldDetailHeader').locator('#collect').click();
+    await expect(app.toast()).toHaveText('取消收藏');
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('collect');
+    await expect(row).toHaveCount(0);
+    await expect(posts.getByText('暂无收藏')).toBeVisible();
   });
 });

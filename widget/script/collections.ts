@@ -1,9 +1,7 @@
 // The collections' five tabs: what each lists, where its items open, and the rules of their rows.
-import verdictCan from '../image/search/verdict-can.svg';
-import verdictCare from '../image/search/verdict-care.svg';
-import verdictNo from '../image/search/verdict-no.svg';
 import { col_caneat, col_cook, col_dictionary, col_knowledge, col_tiezi } from './constant.ts';
-import type { ContentItem, RecipeTopic } from './types.ts';
+import { verdictPictures } from './content/items.ts';
+import type { RecipeTopic } from './types.ts';
 
 export interface CollectTab {
   /** The list request. */
@@ -25,11 +23,11 @@ export const postsTab = 4;
 export const dictionaryTab = 3;
 export const recipesTab = 1;
 
-/** A can-I-eat status: 0 cannot, 1 can, anything else (missing included) with care. */
+/** A collected can-I-eat status: 0 cannot, 1 can, anything else (missing included) with care. */
 export function eatStatusPicture(status: unknown): string {
-  if (status === 0 || status === '0') return verdictNo;
-  if (status === 1 || status === '1') return verdictCan;
-  return verdictCare;
+  if (status === 0 || status === '0') return verdictPictures.cant;
+  if (status === 1 || status === '1') return verdictPictures.can;
+  return verdictPictures.little;
 }
 
 export const eatStatuses = [
@@ -42,10 +40,4 @@ export const eatStatuses = [
 /** The recipe topics that have recipes; none left means the tab shows its empty block. */
 export function recipeTopicsWithItems(topics: readonly RecipeTopic[]): RecipeTopic[] {
   return topics.filter((t) => Array.isArray(t.contentList) && t.contentList.length > 0);
-}
-
-/** An item's first picture, or the default picture. */
-export function firstPicture(item: Pick<ContentItem, 'titleImg'>, fallback: string): string {
-  const first = Array.isArray(item.titleImg) ? item.titleImg[0] : undefined;
-  return first ? String(first) : fallback;
 }

@@ -4,20 +4,19 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../../shell/page/index.ts';
 import emptyPicture from '../../../image/empty/2x.png';
-import squareDefault from '../../../image/main/index/content-square.png';
-import wideDefault from '../../../image/main/index/content-wide.png';
 import {
   collectTabs,
   dictionaryTab,
   eatStatuses,
   eatStatusPicture,
-  firstPicture,
   postsTab,
   recipesTab,
   recipeTopicsWithItems,
 } from '../../../script/collections.ts';
 import { mypost, openwindow } from '../../../script/common.ts';
 import { channels, config } from '../../../script/constant.ts';
+import { listPicture } from '../../../script/content/items.ts';
+import { articleRow, recipeRow, wordRow } from '../../../script/content/rows.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { defaultName } from '../../../script/kiv/nav.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
@@ -175,8 +174,9 @@ function onPostTap(event: Event): void {
 
 // ---- rows ----
 
+// Collected foods mark a status other than 0 or 1 "with care", so their row is drawn here.
 const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click=${() => openItem(0, item)}>
-  <img class="collect-pic" src=${firstPicture(item, squareDefault)} alt="" />
+  <img class="collect-pic" src=${listPicture(item)} alt="" />
   <div class="collect-body">
     <h3 class="collect-title">${item.title}</h3>
     <p class="collect-desc">${item.description}</p>
@@ -189,35 +189,12 @@ const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click
   </div>
 </li>`;
 
-const recipeRow = (item: ContentItem) => html`<li class="collect-row" @click=${() => openItem(1, item)}>
-  <img class="collect-pic" src=${firstPicture(item, squareDefault)} alt="" />
-  <div class="collect-body">
-    <h3 class="collect-title">${item.title}</h3>
-    <p class="collect-desc is-two">${item.description}</p>
-    <span class="collect-channel">${item.channelName}</span>
-  </div>
-</li>`;
-
-const knowledgeRow = (item: ContentItem) => html`<li class="collect-row" @click=${() => openItem(2, item)}>
-  <img class="collect-pic is-wide" src=${firstPicture(item, wideDefault)} alt="" />
-  <div class="collect-body">
-    <h3 class="collect-title">${item.title}</h3>
-    <span class="collect-channel">${item.channelName}</span>
-  </div>
-</li>`;
-
-const dictionaryRow = (item: ContentItem) => html`<li class="collect-row" @click=${() => openItem(3, item)}>
-  <div class="collect-body">
-    <h3 class="collect-title is-highlight">${item.title}</h3>
-    <p class="collect-desc is-two">${item.description}</p>
-  </div>
-  <img class="collect-pic" src=${firstPicture(item, squareDefault)} alt="" />
-</li>`;
+const recipe = (item: ContentItem) => recipeRow(item, (i) => openItem(1, i), true);
 
 const itemRows: Record<number, (item: ContentItem) => TemplateResult> = {
   0: eatRow,
-  2: knowledgeRow,
-  3: dictionaryRow,
+  2: (item) => articleRow(item, (i) => openItem(2, i), true),
+  3: (item) => wordRow(item, (i) => openItem(3, i), ''),
 };
 
 const empty = () => html`<div class="list-empty" id="noCollect">
@@ -234,7 +211,7 @@ function itemArea(): TemplateResult | typeof nothing {
   if (shown.kind === 'recipes') {
     return html`${shown.topics.map(
       (topic) => html`<h2 class="collect-topic">${topic.topicName}</h2>
-        <ul class="collect-list">${repeat(topic.contentList, (i) => i.contentId, recipeRow)}</ul>`,
+        <ul class="collect-list">${repeat(topic.contentList, (i) => i.contentId, recipe)}</ul>`,
     )}`;
   }
   return nothing;
