@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformFacts } from '../../../shell/types.ts';
 import { fakeShellEachTest } from '../../testing/fakeShell.ts';
@@ -181,7 +181,21 @@ describe('content and attributes', () => {
     expect(kiv('p')[1]?.textContent).toBe('');
     kiv('.p').html('<b>bold</b>');
     expect(kiv('.p').html()).toBe('<b>bold</b>');
-    expect(kiv('.p').text()).toBe('bold');
+    expect(kiv('p')[1]?.textContent).toBe('bold');
+  });
+
+  it('sanitises markup before any of its operations inserts it', () => {
+    page('<div id="h"></div><ul id="a"></ul><div id="i"><span>x</span></div>');
+    const attack = '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">a</a>';
+    kiv('#h').html(attack);
+    kiv('#a').appendHtml(attack);
+    kiv('#i').insetBefore(attack);
+    for (const id of ['h', 'a', 'i']) {
+      const box = document.getElementById(id)!;
+      expect(box.querySelector('script')).toBeNull();
+      expect(box.innerHTML).not.toMatch(/onerror|javascript:/);
+      expect(box.textContent).toContain('a');
+    }
   });
 
   it('sets attributes on every element and reads the first', () => {

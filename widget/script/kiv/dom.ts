@@ -1,6 +1,8 @@
 // The toolkit's element wrapper: `kiv(selector)` and its small fixed set of element operations.
+
 import { shell } from '../../../shell/page/index.ts';
 import type { PlatformFacts } from '../../../shell/types.ts';
+import { cleanRichText } from './markup.ts';
 
 export type TapHandler = (this: HTMLElement, event: MouseEvent) => void;
 /** `position` is the tapped element's place among the matches inside the same wrapper element. */
@@ -41,9 +43,10 @@ function bindTap(el: HTMLElement, handler: (event: MouseEvent) => void): void {
   });
 }
 
+/** Markup handed to the wrapper, sanitised first: these operations must never become a way in. */
 function parseMarkup(markup: string): DocumentFragment {
   const template = document.createElement('template');
-  template.innerHTML = markup;
+  template.innerHTML = cleanRichText(markup);
   return template.content;
 }
 
@@ -185,7 +188,8 @@ export class KivWrapper {
   html(markup: string): this;
   html(...value: unknown[]): this | string | undefined {
     if (value.length === 0) return this.first?.innerHTML;
-    for (const el of this) el.innerHTML = String(value[0]);
+    const safe = cleanRichText(value[0]);
+    for (const el of this) el.innerHTML = safe;
     return this;
   }
 
