@@ -352,3 +352,67 @@ test.describe('collections', () => {
     await expect(posts.getByText('暂无收藏')).toBeVisible();
   });
 });
+
+test.describe("a user's posts", () => {
+  test('"我的帖子" lists the own posts under the own card, whose avatar opens the personal information', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
+    await signIn(app, bornAndPregnantDemo);
+    await openMine(app);
+    await app.frame('main', 'mine').locator('#mytiezi').click();
+    await app.ready('mytiezi', 'mytieziSub');
+    await expect(app.win('mytiezi').locator('.title')).toHaveText('我的帖子');
+    const list = app.frame('mytiezi', 'mytieziSub');
+    await expect(list.locator('.user-card-nick')).toHaveText('豆豆妈妈');
+    await expect(list.locator('li.post-item').first()).toBeVisible();
+    await expect(list.locator('.post-nick')).toHaveText(
+      Array((await list.locator('li.post-item').count()) || 1).fill('豆豆妈妈'),
+    );
+    await list.locator('.user-card-avatar').click();
+    await app.ready('userInfo', 'userInfoSub');
+  });
+
+  test('an account without posts says "暂无帖子"; the bottom then says "没有更多啦"', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await freshSignedIn(app, page, request);
+    await openMine(app);
+    await app.frame('main', 'mine').locator('#mytiezi').click();
+    await app.ready('mytiezi', 'mytieziSub');
+    const list = app.frame('mytiezi', 'mytieziSub');
+    await expect(list.getByText('暂无帖子')).toBeVisible();
+    const frame = await app.ready('mytiezi', 'mytieziSub');
+    // The short page is at its bottom already: its next scroll notice is the bottom reach.
+    await frame.evaluate(() => window.dispatchEvent(new Event('scroll')));
+    await expect(app.toast()).toHaveText('没有更多啦');
+  });
+});
+
+test.describe('collections of a demo account', () => {
+  test('every content tab lists its items; the dictionary tab has its stage menu', async ({ app, page }) => {
+    await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
+    await signIn(app, { mobile: '13500000001', password: 'demo1234' });
+    await openMine(app);
+    await app.frame('main', 'mine').locator('#collect').click();
+    await app.ready('collect', 'collect0');
+    await expect(app.frame('collect', 'collect0').locator('.collect-row.is-eat')).toHaveCount(2);
+    await expect(app.frame('collect', 'collect0').locator('.collect-status').first()).toHaveText('孕妇');
+    for (const [tab, index, rows] of [
+      ['营养食谱', 1, '.ct-recipe'],
+      ['孕育知识', 2, '.ct-article'],
+      ['帖子', 4, 'li.post-item'],
+    ] as const) {
+      await app.win('collect').getByRole('button', { name: tab }).click();
+      await expect(app.frame('collect', `collect${index}`).locator(rows).first()).toBeVisible();
+    }
+    await app.win('collect').getByRole('button', { name: '孕育词典' }).click();
+    const words = app.frame('collect', 'collect3');
+    await expect(words.locator('.collect-menu-item')).toHaveText(['孕期', '0-1岁', '1-3岁']);
+    await expect(words.locator('.collect-menu-item.is-current')).toHaveText('孕期');
+    await expect(words.locator('.ct-word').first()).toBeVisible();
+  });
+});
