@@ -1,25 +1,82 @@
-// Renders the user-centre pictures as PNG from Remix Icon (remixicon, Apache License 2.0) drawings.
+// Renders the user-centre pictures as PNG from our own drawings around Remix Icon (remixicon, Apache
+// License 2.0) and Twemoji (CC-BY 4.0, via @twemoji/svg).
 // Run after changing a drawing: node --import tsx tools/mine-pictures.ts
 import { resolve } from 'node:path';
-import { type PictureJob, remixSvg, renderPictures, svgContent } from './svg-pictures.ts';
+import { type PictureJob, remixSvg, renderPictures, svgContent, twemojiSvg } from './svg-pictures.ts';
 
 const images = resolve(import.meta.dirname, '../widget/image');
+const accent = '#ff7c9a';
+const font = `'WenQuanYi Micro Hei', sans-serif`;
 
-const svg = (size: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">${body}</svg>`;
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const glyph = (folder: string, name: string, x: number, y: number, size: number, colour: string) =>
+  `<g fill="${colour}" transform="translate(${x} ${y}) scale(${size / 24})">${svgContent(remixSvg(folder, name))}</g>`;
 const icon = (folder: string, name: string, size: number, colour: string) =>
-  svg(size, `<g fill="${colour}" transform="scale(${size / 24})">${svgContent(remixSvg(folder, name))}</g>`);
+  svg(size, size, glyph(folder, name, 0, 0, size, colour));
+const emoji = (code: string, x: number, y: number, size: number) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 36})">${svgContent(twemojiSvg(code))}</g>`;
+/** A menu icon: the glyph in white on a round tile of its colour. */
+const tile = (folder: string, name: string, colour: string) =>
+  svg(
+    72,
+    72,
+    `<circle cx="36" cy="36" r="36" fill="${colour}"/>${glyph(folder, name, 16, 16, 40, '#ffffff')}`,
+  );
 
-const drawings: [file: string, size: number, svg: string][] = [
-  ['main/mine/false.png', 72, icon('System', 'close-line', 72, '#ffffff')],
-  ['main/mine/true.png', 72, icon('System', 'check-line', 72, '#ffffff')],
+const drawings: [file: string, width: number, height: number, svg: string][] = [
+  ['main/mine/false.png', 72, 72, icon('System', 'close-line', 72, '#ffffff')],
+  ['main/mine/true.png', 72, 72, icon('System', 'check-line', 72, '#ffffff')],
+  ['main/mine/set.png', 72, 72, icon('System', 'settings-3-line', 72, '#ffffff')],
+  ['main/mine/message.png', 72, 72, icon('Business', 'mail-line', 72, '#ffffff')],
+  ['main/mine/modify.png', 48, 48, icon('Design', 'edit-line', 48, '#999999')],
+  ['main/mine/delete.png', 48, 48, icon('System', 'delete-bin-line', 48, '#999999')],
+  ['main/mine/arrow.png', 48, 48, icon('Arrows', 'arrow-right-s-line', 48, '#c8c8c8')],
+  [
+    'main/mine/babyIcon.png',
+    240,
+    240,
+    svg(240, 240, `<circle cx="120" cy="120" r="120" fill="#fff0f3"/>${emoji('1f476', 40, 40, 160)}`),
+  ],
+  [
+    'main/mine/mybaby.png',
+    96,
+    96,
+    svg(96, 96, `<circle cx="48" cy="48" r="48" fill="#fff0f3"/>${emoji('1f476', 18, 18, 60)}`),
+  ],
+  [
+    'main/mine/collect.png',
+    96,
+    96,
+    svg(96, 96, `<circle cx="48" cy="48" r="48" fill="#fff7e0"/>${emoji('2b50', 18, 18, 60)}`),
+  ],
+  ['main/mine/mytiezi.png', 72, 72, tile('Document', 'article-line', '#6cb6ff')],
+  ['main/mine/mycart.png', 72, 72, tile('Finance', 'shopping-cart-2-line', '#ffb84d')],
+  ['main/mine/likeGoods.png', 72, 72, tile('Health & Medical', 'heart-3-line', accent)],
+  ['main/mine/myorder.png', 72, 72, tile('Document', 'file-list-3-line', '#5cc9a7')],
+  ['main/mine/invite.png', 72, 72, tile('Finance', 'gift-line', '#b48cff')],
+  ['main/mine/share.png', 72, 72, tile('System', 'share-line', '#ff9f7c')],
+  ['main/mine/help.png', 72, 72, tile('System', 'question-line', '#7ca8ff')],
+  ['common/selected.png', 48, 48, icon('System', 'checkbox-circle-fill', 48, accent)],
+  ['common/unselected.png', 48, 48, icon('System', 'checkbox-blank-circle-line', 48, '#c8c8c8')],
+  [
+    'empty/noBaby.png',
+    240,
+    200,
+    svg(
+      240,
+      200,
+      `<ellipse cx="120" cy="180" rx="80" ry="10" fill="#f0f0f0"/>${emoji('1f37c', 60, 20, 120)}` +
+        `<text x="200" y="50" font-family="${font}" font-size="36" fill="${accent}">?</text>`,
+    ),
+  ],
 ];
 
-const jobs: PictureJob[] = drawings.map(([file, size, svg]) => ({
+const jobs: PictureJob[] = drawings.map(([file, width, height, svg]) => ({
   file: resolve(images, file),
   svg,
-  width: size,
-  height: size,
+  width,
+  height,
 }));
 
 await renderPictures(jobs);

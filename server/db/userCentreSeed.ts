@@ -81,6 +81,12 @@ const demoMessages: DemoMessage[] = [
 const reminders: DemoMessage[] = [
   { type: 32, title: '体检提醒', content: '宝宝的体检时间快到了，记得带上儿童保健手册哦！', hoursAgo: 12 },
   { type: 33, title: '疫苗提醒', content: '宝宝该打疫苗啦，去之前别忘了预约。', hoursAgo: 36 },
+  {
+    type: 41,
+    title: '栗果记新增了家人提醒',
+    content: '家人在栗果记里评论和点赞时，你会在“消息”里看到。',
+    hoursAgo: 48,
+  },
 ];
 
 const firstId = (db: Database, sql: string, ...params: unknown[]): number | null => {
@@ -96,40 +102,48 @@ const firstId = (db: Database, sql: string, ...params: unknown[]): number | null
   }
 };
 
+/** Gives one user the demo messages of every routed type, all read; returns their ids, newest first. */
+export function addDemoMessages(db: Database, userId: number, now = seedTime): number[] {
+  const sender = db
+    .prepare(
+      "SELECT id FROM users WHERE nickname = '豆豆爸爸' UNION ALL SELECT id FROM users WHERE id != ? LIMIT 1",
+    )
+    .pluck()
+    .get(userId) as number | undefined;
+  const postId = firstId(db, "SELECT id FROM hospital_comments WHERE kind = 'post' ORDER BY id LIMIT 1") ?? 1;
+  const diaryId = firstId(db, 'SELECT id FROM diaries WHERE owner_id = ? ORDER BY id LIMIT 1', userId) ?? 1;
+  const babyId = db
+    .prepare('SELECT id FROM babies WHERE user_id = ? ORDER BY is_def DESC, id')
+    .pluck()
+    .get(userId);
+  const insert = db.prepare(
+    `INSERT INTO messages (user_id, msg_type, title, content, origin_content, origin_id, send_user_id, baby_id,
+       is_read, sent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+  );
+  const ids: number[] = [];
+  for (const m of [...demoMessages, ...reminders].sort((a, b) => a.hoursAgo - b.hoursAgo)) {
+    const originId = m.about === 'post' ? postId : m.about === 'diary' ? diaryId : null;
+    const isReminder = m.type > 30;
+    const { lastInsertRowid } = insert.run(
+      userId,
+      m.type,
+      m.title,
+      m.content,
+      m.origin ?? null,
+      originId,
+      isReminder ? null : (sender ?? null),
+      isReminder ? (babyId ?? null) : null,
+      now - m.hoursAgo * hourMs,
+    );
+    ids.push(Number(lastInsertRowid));
+  }
+  return ids;
+}
+
 export function seedUserCentre(db: Database): void {
   const users = db
     .prepare("SELECT id FROM users WHERE mobile LIKE '135%' ORDER BY id")
     .pluck()
     .all() as number[];
-  const sender = db
-    .prepare("SELECT id FROM users WHERE nickname = '豆豆爸爸' UNION ALL SELECT id FROM users LIMIT 1")
-    .pluck()
-    .get() as number;
-  const postId = firstId(db, "SELECT id FROM hospital_comments WHERE kind = 'post' ORDER BY id LIMIT 1") ?? 1;
-  const insert = db.prepare(
-    `INSERT INTO messages (user_id, msg_type, title, content, origin_content, origin_id, send_user_id, baby_id,
-       is_read, sent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-  );
-  for (const userId of users) {
-    const diaryId = firstId(db, 'SELECT id FROM diaries WHERE owner_id = ? ORDER BY id LIMIT 1', userId) ?? 1;
-    const babyId = db
-      .prepare('SELECT id FROM babies WHERE user_id = ? ORDER BY is_def DESC, id')
-      .pluck()
-      .get(userId);
-    for (const m of [...demoMessages, ...reminders]) {
-      const originId = m.about === 'post' ? postId : m.about === 'diary' ? diaryId : null;
-      const isReminder = m.type > 30;
-      insert.run(
-        userId,
-        m.type,
-        m.title,
-        m.content,
-        m.origin ?? null,
-        originId,
-        isReminder ? null : sender,
-        isReminder ? (babyId ?? null) : null,
-        seedTime - m.hoursAgo * hourMs,
-      );
-    }
-  }
+  for (const userId of users) addDemoMessages(db, userId);
 }

@@ -5,6 +5,7 @@ import { birthdayProblem } from '../../widget/script/babyDateRules.ts';
 import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/types.ts';
 import { babyInfo, ownBaby } from '../babies.ts';
 import { isDateText, todayText } from '../babyDays.ts';
+import { addDemoMessages } from '../db/userCentreSeed.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
 import { pagedData } from '../paging.ts';
@@ -75,6 +76,26 @@ interface BabyUpdate {
 
 export const mineRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+
+  // Tests give a fresh account the demo messages, `unread` of the newest ones unread, so no shared demo
+  // account's count changes under another test. Only on a server started for tests.
+  if (app.config.devRoutes) {
+    app.post<{ Querystring: { mobile?: string; unread?: string } }>(
+      '/__dev/messages',
+      async (request, reply) => {
+        const userId = db
+          .prepare('SELECT id FROM users WHERE mobile = ?')
+          .pluck()
+          .get(String(request.query.mobile ?? ''));
+        if (userId === undefined) return reply.code(404).send({ error: '没有这个号码的用户' });
+        const ids = addDemoMessages(db, userId as number, Date.now());
+        const unread = ids.slice(0, Math.max(0, Number(request.query.unread) || 0));
+        const mark = db.prepare('UPDATE messages SET is_read = 0 WHERE id = ?');
+        for (const id of unread) mark.run(id);
+        return { added: ids.length, unread: unread.length };
+      },
+    );
+  }
   const listBody = bodySchema({ userId: field.id(), pageNo: field.text({ maxLength: 9 }) });
 
   for (const [path, where] of Object.entries(messageKinds)) {

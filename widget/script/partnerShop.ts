@@ -13,3 +13,13 @@ export function initPartnerShop(): void {
 export function showPartnerItem(itemId: string): void {
   shell.shop?.showItem({ isvcode, itemid: itemId, mmpid: '', nativeview: true });
 }
+
+/** The partner shop's cart page. */
+export function showPartnerCart(): void {
+  shell.shop?.showCart({ isvcode, nativeview: true });
+}
+
+/** The partner shop's order list, every order of the account, opened at status 2. */
+export function showPartnerOrders(): void {
+  shell.shop?.showOrder({ isvcode, orderStatus: 2, allOrder: true, nativeview: true });
+}

@@ -27,6 +27,18 @@ function closeItemPage(): void {
 }
 
 function showItemPage(host: ServiceHost, itemId: string): void {
+  showPage(
+    host,
+    '商品详情',
+    html`<p>合作商城的商品页（模拟）</p>
+      <p>商品编号</p>
+      <output class="item-id">${itemId}</output>`,
+  );
+  if (itemPage) itemPage.layer.el.dataset.shopItem = itemId;
+}
+
+/** One of the SDK's own pages (item, cart, orders) as a sheet over the screen. */
+function showPage(host: ServiceHost, title: string, body: ReturnType<typeof html>): void {
   closeItemPage();
   const layer = openLayer(host.overlay(), 'shop', itemPageCss);
   // The back key leaves the item page, as the SDK's own page does.
@@ -35,17 +47,12 @@ function showItemPage(host: ServiceHost, itemId: string): void {
     return true;
   });
   itemPage = { layer, releaseBack };
-  layer.el.dataset.shopItem = itemId;
   layer.render(html`<header>
       <button type="button" class="back" @click=${closeItemPage}>返回</button>
-      <h1>商品详情</h1>
+      <h1>${title}</h1>
       <span></span>
     </header>
-    <main>
-      <p>合作商城的商品页（模拟）</p>
-      <p>商品编号</p>
-      <output class="item-id">${itemId}</output>
-    </main>`);
+    <main>${body}</main>`);
 }
 
 export const shopService: ServiceFactory<ShopService> = (host, page) => ({
@@ -64,6 +71,28 @@ export const shopService: ServiceFactory<ShopService> = (host, page) => ({
       from: page.winName,
     });
     showItemPage(host, itemId);
+    answerPage(page, callback, { status: true });
+  },
+  showCart: ({ isvcode, nativeview = true }, callback) => {
+    host.log('shop', {
+      call: 'showCart',
+      isvcode: String(isvcode),
+      nativeview: nativeview === true,
+      from: page.winName,
+    });
+    showPage(host, '购物车', html`<p>合作商城的购物车（模拟）</p>`);
+    answerPage(page, callback, { status: true });
+  },
+  showOrder: ({ isvcode, orderStatus = 0, allOrder = true, nativeview = true }, callback) => {
+    host.log('shop', {
+      call: 'showOrder',
+      isvcode: String(isvcode),
+      orderStatus: Number(orderStatus),
+      allOrder: allOrder === true,
+      nativeview: nativeview === true,
+      from: page.winName,
+    });
+    showPage(host, '我的订单', html`<p>合作商城的订单列表（模拟）</p>`);
     answerPage(page, callback, { status: true });
   },
 });

@@ -1,0 +1,4 @@
+// One system notice: the title bar over the notice's body.
+import { bodyWindow } from '../../../script/bodyWindow.ts';
+
+bodyWindow({ title: '消息详情', body: 'user/mine/messageDetailSub' });
