@@ -1,0 +1,86 @@
+// The hospital search: the hot hospitals of the chosen city until the first search, then the hospitals
+// whose name holds the text, page by page, over every city.
+import { html, nothing, render } from 'lit-html';
+import { shell } from '../../../shell/page/index.ts';
+import { hospitalSearchKey, searchHospital } from '../../script/constant.ts';
+import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
+import { definePage, kiv } from '../../script/kiv/index.ts';
+import { createPagedList } from '../../script/pagedList.ts';
+import '../../script/search/searchBar.css';
+import type { HospitalListItem, PagedData } from '../../script/types.ts';
+
+const results = createPagedList<HospitalListItem>({
+  fetch(pageNo, done) {
+    kiv.ajaxPost<PagedData<HospitalListItem>>(
+      searchHospital,
+      { keywords: AR.searchValue, pageNo },
+      (reply) => {
+        if (reply.success && reply.data) AR.searched = true;
+        done(reply.success && reply.data ? reply.data : null);
+      },
+      () => done(null),
+    );
+  },
+  render: () => AR.draw(),
+});
+
+const AR = definePage({
+  bounces: true,
+  searchValue: '',
+  noDataTxt: '',
+  hot: null as HospitalListItem[] | null,
+  /** The first search reply replaces the hot list for good. */
+  searched: false,
+
+  init(): void {
+    kiv.refresh(() => AR.search());
+    kiv.pullAppend(() => AR.more());
+    const { cityCode } = kiv.getLocationCache().newLocation;
+    kiv.ajaxPost<HospitalListItem[]>(hospitalSearchKey, { areaId: cityCode || 0 }, (reply) => {
+      if (!reply.success || !Array.isArray(reply.data)) return;
+      AR.hot = reply.data;
+      AR.draw();
+    });
+  },
+
+  /** The window's search, or a hot hospital's name. */
+  setSearchValue(text: unknown): void {
+    AR.searchValue = String(text ?? '');
+    AR.search();
+  },
+
+  search(): void {
+    AR.noDataTxt = AR.searchValue;
+    if (!AR.searchValue) {
+      kiv.toast('请输入医院名称');
+      shell.refreshHeaderLoadDone();
+      return;
+    }
+    results.reload();
+  },
+
+  more(): void {
+    if (!AR.searched) return;
+    if (results.state.ended) kiv.toast('没有更多啦');
+    else results.more();
+  },
+
+  draw(): void {
+    const hot = AR.hot;
+    render(
+      AR.searched
+        ? results.state.items.length === 0
+          ? kiv.parseSearchNoData(noHospitalText, '../../', AR.noDataTxt)
+          : hospitalRows(results.state.items)
+        : hot
+          ? html`<section class="hot-block">
+              <h2 class="hot-title">热门搜索</h2>
+              <ul class="hot-words">
+                ${hot.map((h) => html`<li class="hot-word" @click=${() => AR.setSearchValue(h.hospitalName)}>${h.hospitalName}</li>`)}
+              </ul>
+            </section>`
+          : nothing,
+      document.body,
+    );
+  },
+});
