@@ -6,7 +6,7 @@ import type { Fields } from '../widget/script/kiv/sign.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { App, expect, test } from './fixtures.ts';
-import { type Account, dateFromToday, signIn } from './signedIn.ts';
+import { type Account, dateFromToday, signIn, submitSignIn } from './signedIn.ts';
 
 // 小林妈妈's journal has the share code L3NP8A and twelve relatives (server/db/journalFamilySeed.ts).
 const xiaolinMum = { mobile: '13500000001', password: 'demo1234' };
@@ -18,8 +18,8 @@ const png = Buffer.from(
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
-/** A new account with a pregnancy, registered through the API; `post` signs as that device. */
-async function newRelative(request: APIRequestContext) {
+/** A new account (with a pregnancy unless told otherwise), registered through the API; `post` signs as that device. */
+async function newRelative(request: APIRequestContext, withBaby = true) {
   const deviceNum = `e2e-family-${randomInt(1e9)}`;
   let token = '';
   const post = async <T>(path: string, fields: Fields): Promise<ReplyEnvelope<T>> => {
@@ -38,7 +38,8 @@ async function newRelative(request: APIRequestContext) {
   };
   const user = (await post<UserData>('user/register', { ...account, code, registrationId: '' })).data;
   token = user.token;
-  await post('baby/create', { userId: user.userId, babyIsbirth: 0, preBirthDayStr: dateFromToday(120) });
+  if (withBaby)
+    await post('baby/create', { userId: user.userId, babyIsbirth: 0, preBirthDayStr: dateFromToday(120) });
   return { account, user, post };
 }
 
@@ -138,7 +139,83 @@ test.describe('following a journal by its code', () => {
   });
 });
 
+test.describe('joining a family while the account is set up', () => {
+  test('a new account follows by code from the state choice, with a custom relation, and lands in main', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const relative = await newRelative(request, false);
+    await guidesSeen(page);
+    await submitSignIn(app, relative.account);
+    await app.ready('addStateReg', 'addStateRegSub');
+    await app
+      .frame('addStateReg', 'addStateRegSub')
+      .getByRole('button', { name: '用共享码关注亲友' })
+      .click();
+    await app.ready('share', 'shareSub');
+    await app.frame('share', 'shareSub').locator('.share-field').fill(xiaolinCode);
+    await expect(app.frame('share', 'shareSub').locator('.share-owner')).toContainText('小林妈妈');
+    await app.win('share').getByRole('button', { name: '关注' }).click();
+    await app.ready('chooseRelate', 'chooseRelateSub');
+
+    const relations = app.frame('chooseRelate', 'chooseRelateSub');
+    await relations.getByRole('button', { name: '+ 自定义关系' }).click();
+    await expect(app.win('chooseRelate').locator('.header-mask')).toBeVisible();
+    const custom = relations.locator('.relation-input');
+    await custom.fill('远房的小表姨');
+    await relations.getByRole('button', { name: '确定' }).click();
+    await expect(relations.locator('.relation-notice')).toBeVisible();
+    await custom.fill('😀😀');
+    await relations.getByRole('button', { name: '确定' }).click();
+    await expect(app.toast()).toHaveText('请输入自定义关系');
+    await expect(custom).toHaveValue('');
+    await custom.fill('小表姨');
+    await relations.getByRole('button', { name: '确定' }).click();
+    await expect(app.toast()).toHaveText('添加成功');
+
+    await expect.poll(() => app.topWindow()).toBe('main');
+    expect((await app.stack()).at(-1)?.pageParam).toMatchObject({ from: 'regist' });
+    expect(await app.pref('invitedUser')).toBe('true');
+    await openJournalTab(app);
+    await expect(journal(app).locator('#journal-name')).toHaveText('小林妈妈');
+  });
+});
+
 test.describe('relatives and rights', () => {
+  test('the owner renames a relative with quotes and a backslash, then ends the relationship', async ({
+    app,
+  }) => {
+    await signInToJournal(app, xiaolinMum);
+    await journal(app).locator('#family-count').click();
+    await app.ready('qinyou', 'qinyouSub');
+    const list = app.frame('qinyou', 'qinyouSub');
+    await list.locator('.relative-row', { hasText: '小林姑姑' }).click();
+    await app.ready('qinyouM', 'qinyouMSub');
+    const member = app.frame('qinyouM', 'qinyouMSub');
+    await expect(member.locator('.member-relation')).toHaveText('姑姑');
+    await member.getByRole('button', { name: /与宝宝关系/ }).click();
+    await app.ready('chooseRelate', 'chooseRelateSub');
+    const relations = app.frame('chooseRelate', 'chooseRelateSub');
+    await relations.getByRole('button', { name: '+ 自定义关系' }).click();
+    const typed = `"表'姑\\`;
+    await relations.locator('.relation-input').fill(typed);
+    await relations.getByRole('button', { name: '确定' }).click();
+    await expect(app.toast()).toHaveText('修改成功');
+    await expect.poll(() => app.topWindow()).toBe('qinyouM');
+    await expect(member.locator('.member-relation')).toHaveText(typed);
+    await expect(list.locator('.relative-row', { hasText: '小林姑姑' })).toContainText(typed);
+
+    await member.getByRole('button', { name: '解除关系' }).click();
+    await expect(member.locator('.fam-dialog p')).toHaveText(
+      '您决定要解除和小林姑姑的关系吗？解除后TA将看不到您的栗果记更新哦！',
+    );
+    await member.getByRole('button', { name: '确定' }).click();
+    await expect(app.toast()).toHaveText('解除成功');
+    await expect.poll(() => app.topWindow()).toBe('qinyou');
+    await expect(list.locator('.relative-row', { hasText: '小林姑姑' })).toHaveCount(0);
+  });
+
   test('the owner withdraws a relative’s recording right, and the record button goes for them', async ({
     app,
     browser,
