@@ -1,5 +1,6 @@
 // The request check: every API post is signed exactly as the page client signs it.
 import { createHash } from 'node:crypto';
+import { join } from 'node:path';
 import type {
   FastifyInstance,
   FastifyPluginAsync,
@@ -12,7 +13,7 @@ import { type Digest, postStr, signPostStr } from '../widget/script/kiv/sign.ts'
 import { Refusal, replyCode } from './envelope.ts';
 import { createKey, earlierAnswer, isReadEndpoint, keepCreateAnswer, refuseReplay } from './repeats.ts';
 import { deviceSessions, type Session } from './sessions.ts';
-import { readMultipart, type UploadPart } from './uploads.ts';
+import { readMultipart, removeUnsaved, type UploadPart } from './uploads.ts';
 
 /** What a route asks of its caller: a signed-in user, or any correctly signed request. */
 export type Auth = 'user' | 'optional';
@@ -89,12 +90,23 @@ function formFields(body: unknown): Record<string, string> {
   return fields;
 }
 
-async function readFields(app: FastifyInstance, request: FastifyRequest): Promise<Record<string, string>> {
+/** The posted fields, checked by `check` before any file of a multipart post is kept. */
+async function readFields(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  check: (fields: Record<string, string>) => void,
+): Promise<Record<string, string>> {
   if (!request.isMultipart()) {
     request.uploads = new Map();
-    return formFields(request.body);
+    const fields = formFields(request.body);
+    check(fields);
+    return fields;
   }
-  const { fields, files } = await readMultipart(request, app.config.maxUploadBytes);
+  const { fields, files } = await readMultipart(request, {
+    maxBytes: app.config.maxUploadBytes,
+    tempDir: join(app.config.dataDir, 'incoming'),
+    beforeFiles: check,
+  });
   request.uploads = files;
   return fields;
 }
@@ -109,12 +121,13 @@ interface RouteCheck {
 function checkHook(app: FastifyInstance, route: RouteCheck): preValidationHookHandler {
   const writes = !isReadEndpoint(route.path);
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const fields = await readFields(app, request);
-    request.body = fields;
-    const sessions = fields.deviceNum ? deviceSessions(app.db, fields.deviceNum) : [];
     const now = Date.now();
     const window = app.config.timestampWindowMs;
-    request.userId = verifyRequest(fields, sessions, route.auth, now, window);
+    const fields = await readFields(app, request, (signed) => {
+      const sessions = signed.deviceNum ? deviceSessions(app.db, signed.deviceNum) : [];
+      request.userId = verifyRequest(signed, sessions, route.auth, now, window);
+    });
+    request.body = fields;
     const { actor } = route;
     if (actor && request.userId !== null && fields[actor] && fields[actor] !== String(request.userId)) {
       throw new Refusal('无权操作', replyCode.forbidden);
@@ -142,6 +155,8 @@ export const requestCheck: FastifyPluginAsync = async (app) => {
   app.decorateRequest('uploads', null);
   app.addHook('onRoute', (route) => withCheck(app, route));
   app.addHook('onSend', keepCreateAnswer(app));
+  // Pictures a route did not save leave nothing behind.
+  app.addHook('onResponse', async (request) => removeUnsaved(request.uploads?.values()));
 };
 // Like fastify-plugin: the hook must reach the route plugins registered beside this one.
 Object.assign(requestCheck, { [Symbol.for('skip-override')]: true });

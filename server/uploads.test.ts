@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ok } from './envelope.ts';
@@ -81,6 +82,42 @@ describe('picture uploads', () => {
     const reply = await signedPost(app, '/action/api/test/avatar', {}, { files: { file } });
     expect(envelope(reply)).toMatchObject({ success: false, msg });
     expect(stored()).toEqual({ rows: 0, files: [] });
+  });
+
+  const incoming = () => {
+    try {
+      return readdirSync(join(app.config.dataDir, 'incoming'));
+    } catch {
+      return [];
+    }
+  };
+
+  it('keeps no file of a post whose signature fails, and leaves no temporary file after any post', async () => {
+    app.post('/action/api/test/ignore', async () => ok(null));
+    const files = { file: { bytes: png, filename: 'a.png' } };
+    await signedPost(app, '/action/api/test/avatar', {}, { files, tamper: (f) => (f.sign = '0'.repeat(32)) });
+    expect(incoming()).toEqual([]);
+    // A route that saves nothing: its pictures do not stay behind.
+    expect(envelope(await signedPost(app, '/action/api/test/ignore', {}, { files }))).toMatchObject({
+      success: true,
+    });
+    expect(incoming()).toEqual([]);
+    expect(stored()).toEqual({ rows: 0, files: [] });
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--x\r\n'],
+    ['a body cut short', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'],
+    ['a boundary over 256 characters', `multipart/form-data; boundary=${'b'.repeat(300)}`, `--${'b'.repeat(300)}--`],
+  ])('answers a malformed multipart post (%s) with the envelope', async (_, type, body) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/action/api/test/avatar',
+      headers: { 'content-type': type },
+      payload: body,
+    });
+    expect(reply.statusCode).toBeLessThan(500);
+    expect(envelope(reply)).toMatchObject({ success: false, msg: '请求格式不对' });
   });
 
   it('signs the text fields of a multipart post; a tampered one stores nothing', async () => {
