@@ -59,7 +59,43 @@ async function accountFollowing(request: APIRequestContext, codes: string[]) {
   for (const inviteCode of codes) {
     await post('baby/family/focus', { inviteCode, userId: user.userId, relationName: '姨妈' });
   }
-  return account;
+  return { ...account, userId: user.userId, post };
+}
+
+/** An entry written into the account's own journal through the API. */
+async function writeEntry(account: Awaited<ReturnType<typeof accountFollowing>>, txt: string) {
+  await account.post('baby/diary/create', {
+    visibleType: 0,
+    babyId: '',
+    diaryUserId: account.userId,
+    recordUserId: account.userId,
+    txt,
+    visibleUserIds: `${account.userId},`,
+  });
+}
+
+/** Shows a followed journal through the switcher. */
+async function switchTo(app: App, title: string): Promise<void> {
+  await journal(app).locator('#switch').click();
+  await app.frame('change', 'changeSub').getByText(title).click();
+  await expect(journal(app).locator('.kelu-title')).toHaveText(title);
+}
+
+/** Types into the comment bar of window `win` and sends. */
+async function sendComment(
+  app: App,
+  at: [win: string, frame: string],
+  text: string,
+  placeholder: string,
+): Promise<void> {
+  const [win, frame] = at;
+  // The bar is up once its tap-outside mask is.
+  await expect(app.frame(win, frame).locator('#inputMask')).toBeVisible();
+  const bar = app.page.locator(`.shell-window[data-win="${win}"] .shell-chatbox`);
+  const input = bar.locator('textarea');
+  await expect(input).toHaveAttribute('placeholder', placeholder);
+  await input.fill(text);
+  await bar.locator('.shell-chatbox-send').tap();
 }
 
 const toast = (app: App) => app.toast();
@@ -171,5 +207,157 @@ test.describe('switching and unfollowing journals', () => {
       '我的栗果记',
       '栗子妈妈的栗果记',
     ]);
+  });
+});
+
+test.describe('feed interactions and the entry detail', () => {
+  test('like, comment and reply in the tab and in the detail; the tab follows', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, await accountFollowing(request, ['K7M2QX']));
+    await openJournalTab(app);
+    await switchTo(app, '栗子妈妈的栗果记');
+    const me = (await app.pref('TAVU_userName')) ?? '';
+    const tab = journal(app);
+    const card = tab.locator('.entry', { hasText: '产检一切正常' });
+    await expect(card.locator('.likers')).toBeHidden();
+
+    await card.locator('.like-btn').click();
+    await expect(toast(app)).toHaveText('点赞成功');
+    await expect(card.locator('.likers')).toHaveText(`${me}  觉得很赞`);
+    await expect(card.locator('.like-btn')).toHaveAttribute('aria-pressed', 'true');
+
+    await card.locator('.comment-btn').click();
+    await sendComment(app, ['main', 'kelu'], '祝顺利[微笑]', '说点什么吧~');
+    const mine = card.locator('.comment-line', { hasText: '祝顺利' });
+    await expect(mine).toHaveText(`${me}：祝顺利`);
+    await expect(mine.locator('img.face')).toHaveAttribute('alt', '[微笑]');
+
+    await card.locator('.comment-line', { hasText: '太好了' }).click();
+    await sendComment(app, ['main', 'kelu'], '同意', '回复：小周');
+    await expect(card.locator('.comment-line', { hasText: '同意' })).toHaveText(`${me}回复小周：同意`);
+
+    // The detail shows the same entry; a cancelled like and a comment there reach the tab.
+    await card.locator('.entry-text').click();
+    const detail = app.frame('detail', 'detailSub');
+    await expect(detail.locator('.entry-text')).toContainText('产检一切正常');
+    await expect(detail.locator('.likers')).toHaveText(`${me}  觉得很赞`);
+    await expect(app.win('detail').locator('#delete-entry')).toBeHidden();
+    await detail.locator('.like-btn').click();
+    await expect(toast(app)).toHaveText('取消点赞');
+    await expect(detail.locator('.likers')).toBeHidden();
+    await detail.locator('.comment-btn').click();
+    await sendComment(app, ['detail', 'detailSub'], '加油', '说点什么吧~');
+    await expect(toast(app)).toHaveText('发送成功');
+    await expect(detail.locator('.comment-line', { hasText: '加油' })).toBeVisible();
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('main');
+    await expect(card.locator('.like-btn')).toHaveAttribute('aria-pressed', 'false');
+    await expect(card.locator('.likers')).toBeHidden();
+    await expect(card.locator('.comment-line', { hasText: '加油' })).toHaveText(`${me}：加油`);
+  });
+
+  test('deleting an entry from the detail takes it off the tab', async ({ app, page, request }) => {
+    await guidesSeen(page);
+    const account = await accountFollowing(request, []);
+    await writeEntry(account, '第一篇：今天去产检了');
+    await writeEntry(account, '第二篇：买了小袜子');
+    await signIn(app, account);
+    await openJournalTab(app);
+    const tab = journal(app);
+    await expect(tab.locator('.entry')).toHaveCount(2);
+    await tab.locator('.entry-text', { hasText: '买了小袜子' }).click();
+    const detailWin = app.win('detail');
+    await expect(detailWin.locator('#delete-entry')).toBeVisible();
+    await detailWin.locator('#delete-entry').click();
+    await expect(detailWin.locator('#header-mask')).toBeVisible();
+    const detail = app.frame('detail', 'detailSub');
+    await expect(detail.locator('.confirm-text')).toHaveText('确定要删除此记录');
+    await detail.getByRole('button', { name: '确定' }).click();
+    await expect(toast(app)).toHaveText('删除成功');
+    await expect.poll(() => app.topWindow()).toBe('main');
+    await expect(tab.locator('.entry')).toHaveCount(1);
+    await expect(tab.locator('.entry-text')).toHaveText('第一篇：今天去产检了');
+  });
+
+  test('markup in entries, comments and names shows as text', async ({ app, page, request }) => {
+    await guidesSeen(page);
+    const account = await accountFollowing(request, []);
+    await writeEntry(
+      account,
+      '<script>window.hit=1</script><img src=x onerror="window.hit=2">看<a href="javascript:window.hit=3">链接</a><img class="face" src="https://evil.example/Expression_1.png">',
+    );
+    await signIn(app, account);
+    await openJournalTab(app);
+    const tab = journal(app);
+    const text = tab.locator('.entry-text').first();
+    await expect(text).toHaveText('看链接');
+    await expect(text.locator('img, a, script')).toHaveCount(0);
+    const frame = await app.ready('main', 'kelu');
+    expect(await frame.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+  });
+});
+
+test.describe('the cover', () => {
+  test('a new cover through the rectangle cropper shows at once and stays', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, await accountFollowing(request, []));
+    await openJournalTab(app);
+    const tab = journal(app);
+    await expect(tab.locator('#cover-hint')).toHaveText('点击切换封面');
+    await tab.locator('#cover-hint').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-shell-layer="actionSheet"]').getByRole('button', { name: '相册' }).click();
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 300;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#3366cc';
+      g.fillRect(0, 0, 400, 300);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    await (await chooser).setFiles({
+      name: 'cover.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    });
+    const clip = app.win('clip');
+    await expect(clip.locator('.clip-title')).toHaveText('裁剪照片');
+    await expect
+      .poll(async () => (await app.log('imageClip')).some((e) => (e as { ok?: boolean }).ok))
+      .toBe(true);
+    await clip.locator('.clip-save').click();
+    await expect(toast(app)).toHaveText('修改成功');
+    await expect(tab.locator('#cover-hint')).toHaveText('');
+    await expect(tab.locator('#cover')).toHaveAttribute('src', /^blob:/);
+    // The server keeps it: a reload shows the uploaded picture.
+    await (await app.ready('main', 'kelu')).evaluate(() =>
+      (window as { loadData?: () => void }).loadData?.(),
+    );
+    await expect(tab.locator('#cover')).toHaveAttribute('src', /\/upload\//);
+  });
+
+  test('a picture that is not JPEG or PNG is refused', async ({ app, page, request }) => {
+    await guidesSeen(page);
+    await signIn(app, await accountFollowing(request, []));
+    await openJournalTab(app);
+    await journal(app).locator('#cover-hint').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-shell-layer="actionSheet"]').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({
+      name: 'cover.gif',
+      mimeType: 'image/gif',
+      buffer: Buffer.from('GIF89a'),
+    });
+    await expect(toast(app)).toHaveText('请上传jpg、jepg或png格式图片');
+    expect(await app.stackNames()).not.toContain('clip');
   });
 });
