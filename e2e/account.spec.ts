@@ -344,7 +344,13 @@ test.describe('collections', () => {
       pid: post.commentId,
       openerFrame: 'collectSub',
     });
-    await app.win('hospitalWorldDetailHeader').locator('#collect').click();
+    // A like in the detail moves the tab's like counter at once.
+    await app.ready('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+    await app.frame('hospitalWorldDetailHeader', 'hospitalWorldDetail').locator('#like').click();
+    await expect(row.locator(`#userGood${post.commentId}`)).toHaveText(String(post.ups + 1));
+    const star = app.win('hospitalWorldDetailHeader').locator('#collect');
+    await expect(star).toHaveClass(/is-on/);
+    await star.click();
     await expect(app.toast()).toHaveText('取消收藏');
     await app.back();
     await expect.poll(() => app.topWindow()).toBe('collect');

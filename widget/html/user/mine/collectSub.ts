@@ -157,7 +157,7 @@ function openItem(tab: number, item: ContentItem): void {
 }
 
 /** A post row opens its detail, which writes back into the posts frame by this page's opener name. */
-function onPostTap(event: Event): void {
+function goTiezi(event: Event): void {
   const target = event.target as Element;
   if (target.closest('.post-avatar') || shown.kind !== 'posts') return;
   const row = target.closest('li.post-item');
@@ -172,10 +172,15 @@ function onPostTap(event: Event): void {
   });
 }
 
+const goEat = (item: ContentItem) => openItem(0, item);
+const goRecipes = (item: ContentItem) => openItem(1, item);
+const goKnowledge = (item: ContentItem) => openItem(2, item);
+const goDictionary = (item: ContentItem) => openItem(3, item);
+
 // ---- rows ----
 
 // Collected foods mark a status other than 0 or 1 "with care", so their row is drawn here.
-const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click=${() => openItem(0, item)}>
+const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click=${() => goEat(item)}>
   <img class="collect-pic" src=${listPicture(item)} alt="" />
   <div class="collect-body">
     <h3 class="collect-title">${item.title}</h3>
@@ -189,12 +194,12 @@ const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click
   </div>
 </li>`;
 
-const recipe = (item: ContentItem) => recipeRow(item, (i) => openItem(1, i), true);
+const recipe = (item: ContentItem) => recipeRow(item, goRecipes, true);
 
 const itemRows: Record<number, (item: ContentItem) => TemplateResult> = {
   0: eatRow,
-  2: (item) => articleRow(item, (i) => openItem(2, i), true),
-  3: (item) => wordRow(item, (i) => openItem(3, i), ''),
+  2: (item) => articleRow(item, goKnowledge, true),
+  3: (item) => wordRow(item, goDictionary, ''),
 };
 
 const empty = () => html`<div class="list-empty" id="noCollect">
@@ -220,7 +225,7 @@ function itemArea(): TemplateResult | typeof nothing {
 function postArea(): TemplateResult | typeof nothing {
   if (shown.kind === 'empty' && listedTab === postsTab) return empty();
   if (shown.kind !== 'posts') return nothing;
-  return html`<ul class="post-list" @click=${{ handleEvent: onPostTap, capture: true }}>
+  return html`<ul class="post-list" @click=${{ handleEvent: goTiezi, capture: true }}>
     ${postItems(shown.posts, { list: postList, withListId: true, pictures: 'full' })}
   </ul>`;
 }

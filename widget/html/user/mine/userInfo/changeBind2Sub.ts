@@ -18,7 +18,7 @@ const passwordField = () => document.querySelector<HTMLInputElement>('#password'
 
 onShellReady(() => render(form(), document.body));
 
-function askCode(button: HTMLButtonElement): void {
+function getVCode(button: HTMLButtonElement): void {
   const mobile = phoneField().value;
   const failed = newPhoneCodeProblem(mobile);
   if (failed) {
@@ -72,7 +72,7 @@ const form = () => html`
     </div>
     <div class="change-field">
       <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" />
-      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => askCode(e.currentTarget as HTMLButtonElement)}>
+      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => getVCode(e.currentTarget as HTMLButtonElement)}>
         获取验证码
       </button>
     </div>

@@ -21,7 +21,7 @@ const codeField = () => document.querySelector<HTMLInputElement>('#code')!;
 
 onShellReady(() => render(form(), document.body));
 
-function askCode(button: HTMLButtonElement): void {
+function getVCode(button: HTMLButtonElement): void {
   requestSmsCode({ button, mobile: phone(), type: smsCodeType.oldMobile, typed: false, suffix: 's后重发' });
 }
 
@@ -65,7 +65,7 @@ const form = () => html`
     <p class="change-current">您目前的手机号是：${hidePhone(phone())}</p>
     <div class="change-field">
       <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" />
-      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => askCode(e.currentTarget as HTMLButtonElement)}>
+      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => getVCode(e.currentTarget as HTMLButtonElement)}>
         获取验证码
       </button>
     </div>

@@ -25,7 +25,7 @@ onShellReady(() => {
   render(form(), document.body);
 });
 
-function askCode(button: HTMLButtonElement): void {
+function getVCode(button: HTMLButtonElement): void {
   requestSmsCode({ button, mobile: phone(), type: smsCodeType.password, typed: false });
 }
 
@@ -65,7 +65,7 @@ const form = () => html`
   <main class="change-form">
     <div class="change-field">
       <input id="code" type="text" inputmode="numeric" placeholder="请输入手机验证码" />
-      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => askCode(e.currentTarget as HTMLButtonElement)}>
+      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => getVCode(e.currentTarget as HTMLButtonElement)}>
         获取验证码
       </button>
     </div>
