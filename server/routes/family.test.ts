@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fields } from '../../widget/script/kiv/sign.ts';
-import type { FamilyRecord, InviteCodeOwner, JoinedFamily, PagedData } from '../../widget/script/types.ts';
+import type {
+  Diary,
+  FamilyRecord,
+  InviteCodeOwner,
+  JoinedFamily,
+  PagedData,
+} from '../../widget/script/types.ts';
 import { demoInviteCodes } from '../db/social.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
@@ -311,6 +317,22 @@ describe('writing an entry', () => {
     expect(text).not.toMatch(/script|alert|onerror|<b>|src="x"/);
     expect(pictures).toHaveLength(3);
     expect(pictures.every((p) => /^\/upload\/[0-9a-f]{32}\.png$/.test(p))).toBe(true);
+  });
+
+  it('comes back first in the feed, as text and emoticons with its pictures', async () => {
+    const txt =
+      '<div>散步<img class="face" src="image/emotion/basic/Expression_2.png" alt="[开心]"></div><a href="javascript:x">链接</a>';
+    await write(owner, { txt }, { file0: picture('a.png'), file1: picture('b.png') });
+    const feed = await aunt.post<PagedData<Diary>>('baby/diary/list', {
+      curUserId: aunt.id,
+      userId: owner.id,
+      pageNo: 1,
+    });
+    const [first] = feed.data.list;
+    expect(first.txt).toMatch(/^散步<img class="face" src="[^"]*Expression_2\.png" alt="\[开心\]">链接$/);
+    expect(first.picList).toHaveLength(2);
+    expect(first.picList.every((p) => p.imgPath.startsWith('/upload/'))).toBe(true);
+    expect(first).toMatchObject({ familyId: owner.id, matherId: owner.id });
   });
 
   it.each([

@@ -35,7 +35,7 @@ export function createCodeEntry(options: CodeEntryOptions): CodeEntry {
       options.onChange();
       const code = text.trim();
       if (code.length <= inviteCodeLength) return { text };
-      return { text: code.slice(0, inviteCodeLength), toast: `最多可输入${inviteCodeLength}位` };
+      return { text: code.slice(0, inviteCodeLength), toast: '最多可输入6位' };
     },
     verify() {
       const code = options.fieldText().trim();
