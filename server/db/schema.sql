@@ -18,7 +18,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   created INTEGER NOT NULL,
   ended INTEGER
 );
-CREATE INDEX IF NOT EXISTS sessions_device ON sessions(device_num, ended);
+CREATE INDEX IF NOT EXISTS sessions_device ON sessions(device_num, id);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id, ended);
 
 -- The SMS outbox: codes are never sent anywhere, tests read them through /__dev/sms.
 CREATE TABLE IF NOT EXISTS sms_codes (

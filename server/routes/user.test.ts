@@ -105,4 +105,18 @@ describe('user/login', () => {
     const asSecond = await post('baby/myall', { userId: second.data.userId }, second.data.token);
     expect(asSecond).toMatchObject({ success: true, data: [] });
   });
+
+  it('keeps one live session a device, however often it signs in', async () => {
+    for (let i = 0; i < 30; i++) await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
+    const rows = app.db
+      .prepare('SELECT COUNT(*) AS n, SUM(ended IS NULL) AS live FROM sessions WHERE device_num = ?')
+      .get('device-a');
+    expect(rows).toEqual({ n: 2, live: 1 });
+  });
+
+  it('signing out ends the session on the server', async () => {
+    const { data } = await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
+    expect(await post('user/loginout', { userId: data.userId }, data.token)).toMatchObject({ success: true });
+    expect(await post('baby/myall', { userId: data.userId }, data.token)).toMatchObject({ code: 500000 });
+  });
 });

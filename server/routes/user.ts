@@ -6,7 +6,7 @@ import type { Db } from '../db/index.ts';
 import { fail, ok, Refusal } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { openSession } from '../sessions.ts';
+import { closeSession, openSession } from '../sessions.ts';
 import { userData } from '../userData.ts';
 import { checkSmsCode, smsCodeType, spendSmsCode } from './sms.ts';
 
@@ -94,6 +94,19 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
         return addUser(db, mobile, passwordHash, now);
       })();
       return signedIn(db, deviceNum, userId, '注册成功');
+    },
+  );
+
+  // Signing out ends the device's session here too; the page drops its keys whatever the answer.
+  app.post(
+    '/action/api/user/loginout',
+    {
+      config: { auth: 'user' },
+      schema: { body: bodySchema({ userId: field.id(), deviceNum: deviceField }) },
+    },
+    async (request) => {
+      closeSession(db, (request.body as { deviceNum: string }).deviceNum);
+      return ok(null, '退出成功');
     },
   );
 };
