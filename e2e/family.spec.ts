@@ -262,7 +262,68 @@ test.describe('relatives and rights', () => {
   });
 });
 
+test.describe('failed changes', () => {
+  test('a refused right or relation change shows the old value again and says why', async ({ app, page }) => {
+    await signInToJournal(app, xiaolinMum);
+    await journal(app).locator('#family-count').click();
+    await app.ready('qinyou', 'qinyouSub');
+    await app.frame('qinyou', 'qinyouSub').locator('.relative-row', { hasText: '小林奶奶' }).click();
+    await app.ready('qinyouM', 'qinyouMSub');
+    const member = app.frame('qinyouM', 'qinyouMSub');
+    const right = member.getByRole('switch', { name: '允许记录栗果记' });
+    await expect(right).toHaveAttribute('aria-checked', 'false');
+    await page.route('**/action/api/baby/family/setrelation', (route) =>
+      route.fulfill({ json: { success: false, msg: '服务器忙，请稍后再试', code: 500, data: null } }),
+    );
+    await right.click();
+    await expect(app.toast()).toHaveText('服务器忙，请稍后再试');
+    await expect(right).toHaveAttribute('aria-checked', 'false');
+    await member.getByRole('button', { name: /与宝宝关系/ }).click();
+    await app.ready('chooseRelate', 'chooseRelateSub');
+    await app.frame('chooseRelate', 'chooseRelateSub').getByRole('button', { name: '外婆' }).click();
+    await expect.poll(() => app.topWindow()).toBe('qinyouM');
+    await expect(member.locator('.member-relation')).toHaveText('奶奶');
+  });
+});
+
 test.describe('writing an entry', () => {
+  test('"发送" sends once; a failed send keeps the text and pictures and says why', async ({ app, page }) => {
+    await signInToJournal(app, xiaolinMum);
+    await journal(app).locator('#record').click();
+    await app.ready('record', 'recordSub');
+    const composer = app.frame('record', 'recordSub');
+    await expect(composer.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await composer.locator('.record-editor').fill('发不出去的一条');
+    await composer.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-shell-layer="actionSheet"]').getByRole('button', { name: '拍照' }).click();
+    await (await chooser).setFiles(picture('photo.png'));
+    await expect(composer.locator('.record-picture')).toHaveCount(1);
+
+    let creates = 0;
+    let answer: (() => void) | undefined;
+    await page.route('**/action/api/baby/diary/create', async (route) => {
+      creates += 1;
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      await route.fulfill({ json: { success: false, msg: '图片不能超过 10MB', code: 400, data: null } });
+    });
+    const send = app.win('record').getByRole('button', { name: '发送' });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
+    await expect(composer.locator('.record-progress')).toContainText('正在发送记录和1张图片');
+    await expect.poll(() => creates).toBe(1);
+    answer?.();
+    await expect(app.toast()).toHaveText('图片不能超过 10MB');
+    await expect(composer.locator('.record-error')).toHaveText('图片不能超过 10MB');
+    await expect(send).toBeEnabled();
+    await expect(composer.locator('.record-editor')).toHaveText('发不出去的一条');
+    await expect(composer.locator('.record-picture')).toHaveCount(1);
+    expect(creates).toBe(1);
+  });
+
   test('text with an emoticon and three pictures shows at the top of the feed', async ({ app, page }) => {
     await signInToJournal(app, xiaolinMum);
     await journal(app).locator('#record').click();
