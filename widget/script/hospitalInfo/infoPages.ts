@@ -1,0 +1,70 @@
+// What the hospital information pages share: the server's rich text (escaped once) decoded one level
+// and sanitised, the first picture with the default avatar in its place, and the paged list of news or
+// experts with its "没有更多啦".
+import { html, render, type TemplateResult } from 'lit-html';
+import { shell } from '../../../shell/page/index.ts';
+import defaultAvatar from '../../image/hospital/avatar-default.svg';
+import { definePage, kiv } from '../kiv/index.ts';
+import { richText } from '../kiv/markup.ts';
+import { parseHTMLStr } from '../kiv/text.ts';
+import { createPagedList } from '../pagedList.ts';
+import type { PagedData } from '../types.ts';
+import './hospitalInfo.css';
+
+/** Rich text as the server sends it: its markup written with references, read back and sanitised. */
+export const serverRichText = (escaped: unknown) => richText(parseHTMLStr(String(escaped ?? '')));
+
+/** The plain words of rich text sent escaped once (tags removed). */
+export const serverPlainText = (escaped: unknown): string =>
+  parseHTMLStr(parseHTMLStr(String(escaped ?? '')));
+
+/** The first title picture, or the default avatar when there is none. */
+export function firstPicture(titleImg: unknown): string {
+  const first = Array.isArray(titleImg) ? titleImg[0] : undefined;
+  return first ? String(first) : defaultAvatar;
+}
+
+export { defaultAvatar };
+
+export interface InfoListOptions<T> {
+  url: string;
+  /** The empty-list block's name: "动态" or "内容". */
+  emptyName: string;
+  item(item: T): TemplateResult;
+}
+
+/** A page of news or experts of the hospital `hid`, with pull-down refresh and pull-up paging. */
+export function infoList<T>(options: InfoListOptions<T>): void {
+  let hid = '';
+  const list = createPagedList<T>({
+    fetch(pageNo, done) {
+      kiv.ajaxPost<PagedData<T>>(
+        options.url,
+        { hospitalId: hid, userId: kiv.getUId(), pageNo },
+        (reply) => done(reply.success && reply.data ? reply.data : null),
+        () => done(null),
+      );
+    },
+    render(state) {
+      if (state.pageNo === 0) return;
+      render(
+        state.items.length === 0
+          ? kiv.parseNoData(options.emptyName, '../../')
+          : html`<ul class="info-list">${state.items.map(options.item)}</ul>`,
+        document.body,
+      );
+    },
+  });
+  definePage({
+    bounces: true,
+    init(): void {
+      hid = String(shell.pageParam.hid ?? '');
+      kiv.refresh(() => list.reload());
+      kiv.pullAppend(() => {
+        if (list.state.ended) kiv.toast('没有更多啦');
+        else list.more();
+      });
+      list.reload();
+    },
+  });
+}
