@@ -35,8 +35,6 @@ const reloadAfterDeleteMs = 300;
 const keyboardAgainMs = 300;
 /** Replies shown under a comment before its "更多…" line. */
 const repliesShown = 2;
-/** A tap on the delete menu's mask this soon after it opened is the long press letting go. */
-const menuSettleMs = 400;
 
 const pid = Number(shell.pageParam.pid);
 const me = () => String(kiv.getUId());
@@ -82,7 +80,8 @@ const AR = definePage({
   tieziId: pid as unknown,
   share: { title: '', text: '', picture: '', pictureUrl: '' },
   menuOpen: false,
-  menuOpenedAt: 0,
+  /** A new touch began since the menu opened: the long press that opened it has let go. */
+  touchedSinceMenu: false,
   /** The reply the delete menu is for, and the comment or reply `delcom` deletes. */
   menuReply: 0,
   toDelete: 0,
@@ -93,10 +92,17 @@ const AR = definePage({
   init(): void {
     kiv.refresh(() => AR.loadData());
     kiv.pullAppend(() => AR.moreComments());
-    document.addEventListener('pointerdown', (e) => (AR.touchTarget = e.target as Element), true);
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        AR.touchTarget = e.target as Element;
+        AR.touchedSinceMenu = true;
+      },
+      true,
+    );
     shell.onLongPress((at) => AR.longPress(at));
     kiv('#delete-menu').tap(() => {
-      if (Date.now() - AR.menuOpenedAt > menuSettleMs) AR.closeMenu();
+      if (AR.touchedSinceMenu) AR.closeMenu();
     });
     kiv('#delete-bubble').tap((event) => event.stopPropagation());
     kiv('#delete-reply').tap(() => {
@@ -296,10 +302,11 @@ const AR = definePage({
     if (!isMe(line.dataset.from) && !isMe(line.dataset.to)) return;
     AR.menuReply = Number(line.dataset.id);
     AR.menuOpen = true;
-    AR.menuOpenedAt = Date.now();
+    AR.touchedSinceMenu = false;
     const bubble = byId('delete-bubble');
     bubble.style.left = `${at.x / 3}px`;
-    bubble.style.top = `${at.y - 60}px`;
+    // Never above the page's top edge, where it could not be tapped.
+    bubble.style.top = `${Math.max(0, at.y - 60)}px`;
     byId('delete-menu').hidden = false;
   },
 
