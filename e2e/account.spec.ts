@@ -254,7 +254,7 @@ test.describe('personal information', () => {
     expect(log.map((e) => (e as { call: string }).call)).toEqual(['auth', 'getToken', 'getUserInfo']);
   });
 
-  test('a new WeChat account binds a phone number and may then sign in with it', async ({ app, page }) => {
+  test('a new WeChat account binds a phone number from its profile', async ({ app, page }) => {
     await page.addInitScript(() => localStorage.setItem('tavu.prefs:APP_IS_FIRST_LAUNCH', '{"index":false}'));
     await app.open();
     await app.ready('login');
