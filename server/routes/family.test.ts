@@ -9,6 +9,7 @@ import type {
   PagedData,
 } from '../../widget/script/types.ts';
 import { demoInviteCodes } from '../db/social.ts';
+import { inviteCodeOf } from '../familyCodes.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
 
@@ -79,6 +80,13 @@ describe('invitation codes and following', () => {
     expect(await codeOf(owner)).toBe(code);
     const check = await owner.post<InviteCodeOwner>('baby/family/checkcode', { inviteCode: code });
     expect(check.data).toEqual({ userId: owner.id, nickname: '甜甜妈妈' });
+  });
+
+  it('a drawn code that is taken is drawn again', () => {
+    const owner = actor('甜甜妈妈');
+    const draws = [demoInviteCodes.栗子妈妈, 'Q2W3E4'];
+    expect(inviteCodeOf(app.db, owner.id, () => draws.shift()!)).toBe('Q2W3E4');
+    expect(inviteCodeOf(app.db, owner.id, () => 'NEVER1')).toBe('Q2W3E4');
   });
 
   it('follows with the relation chosen, once, and never the own journal', async () => {
