@@ -43,6 +43,8 @@ export default defineConfig({
       // E2E_STATIC_DIR tests another build (say, one in /tmp) without touching dist-e2e.
       STATIC_DIR: process.env.E2E_STATIC_DIR || 'dist-e2e',
       DEV_ROUTES: '1',
+      // Every test browser comes from one address; limits per number and per device still hold.
+      ADDRESS_LIMITS: '0',
       LOG_LEVEL: 'warn',
     },
     // Only a server this run started is tested, unless E2E_REUSE=1 asks for the one already on E2E_PORT.

@@ -20,6 +20,11 @@ export interface ServerConfig {
   maxUploadBytes: number;
   /** Allowed distance between a request's `timestamp` and the server clock, in ms (default 5 min). */
   timestampWindowMs: number;
+  /**
+   * Guessing limits also count per address (default on; `ADDRESS_LIMITS=0` turns that off, for test runs
+   * whose every request comes from one address). Limits per number and per device always hold.
+   */
+  addressLimits: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,5 +48,6 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     latestVersion: { ios: env.LATEST_VERSION_IOS || version, android: env.LATEST_VERSION_ANDROID || version },
     maxUploadBytes: positiveInt(env.MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
     timestampWindowMs: 5 * 60 * 1000,
+    addressLimits: env.ADDRESS_LIMITS !== '0',
   };
 }

@@ -129,3 +129,14 @@ CREATE TABLE IF NOT EXISTS recent_creates (
 );
 CREATE INDEX IF NOT EXISTS recent_creates_at ON recent_creates(at);
 -- ---- end of writes that arrive twice ----
+
+-- ---- limits on guessing: failures per number, device or address, and the wait they earned ----
+CREATE TABLE IF NOT EXISTS attempt_limits (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last INTEGER NOT NULL,
+  blocked_until INTEGER NOT NULL,
+  PRIMARY KEY (scope, key)
+);
+-- ---- end of limits on guessing ----

@@ -1,6 +1,7 @@
 // The family around a journal: invitation codes, following by code (also while an account is set up),
 // the relatives with their relation and recording right, and writing an entry into a journal.
 // The acting user is always the session's; only a journal's owner changes or unlinks its relatives.
+
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { isInviteCodeText } from '../../widget/script/kiv/inviteCode.ts';
 import { delScript } from '../../widget/script/kiv/text.ts';
@@ -18,6 +19,7 @@ import { fail, ok, Refusal, replyCode } from '../envelope.ts';
 import { codeOwner, inviteCodeOf } from '../familyCodes.ts';
 import { bodySchema, field, flagIn } from '../fields.ts';
 import { journalStanding, viewableJournal } from '../journalRights.ts';
+import { countFailure, refuseWhileBlocked, requestKeys } from '../limits.ts';
 import { pagedData } from '../paging.ts';
 import { savePictures } from '../uploads.ts';
 import { cleanUserText } from '../userText.ts';
@@ -125,7 +127,10 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
     { schema: { body: bodySchema({ inviteCode: codeField }) } },
     async (request) => {
       const { inviteCode } = request.body as { inviteCode: string };
+      const keys = requestKeys(request);
+      refuseWhileBlocked(db, 'familyCode', keys);
       const found = isInviteCodeText(inviteCode) ? codeOwner(db, inviteCode) : undefined;
+      if (!found) countFailure(db, 'familyCode', keys);
       return found ? ok<InviteCodeOwner>(found) : fail('亲友共享码不存在');
     },
   );

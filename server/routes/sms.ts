@@ -1,10 +1,12 @@
 // SMS verification codes: issued to the developer outbox only, checked by the routes that need one.
+
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { mobileField, userIdByMobile } from '../accounts.ts';
 import type { Db } from '../db/index.ts';
 import { ok, Refusal } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
+import { countFailure, refuseWhileBlocked, requestKeys } from '../limits.ts';
 import { recordSmsCode } from '../sms.ts';
 
 /** `smsCodeType`: 1 register, 2 reset or change the password, 3 the old number, 4 the new number, 7 bind. */
@@ -109,6 +111,10 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { mobile, type } = request.body as { mobile: string; type: string };
+      // Every request counts: a device or address may not walk through the numbers.
+      const keys = requestKeys(request);
+      refuseWhileBlocked(app.db, 'smsCode', keys);
+      countFailure(app.db, 'smsCode', keys);
       issueSmsCode(app.db, mobile, Number(type) as SmsCodeType);
       return ok(null, '验证码已发送');
     },

@@ -5,6 +5,7 @@ import { accountByMobile, mobileField, passwordField, userIdByMobile } from '../
 import type { Db } from '../db/index.ts';
 import { fail, ok, Refusal } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
+import { clearFailures, countFailure, refuseWhileBlocked } from '../limits.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { closeSession, openSession } from '../sessions.ts';
 import { userData } from '../userData.ts';
@@ -59,10 +60,16 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { mobile, password, deviceNum } = request.body as SignInBody;
+      const keys = [`mobile:${mobile}`, `device:${deviceNum}`];
+      refuseWhileBlocked(db, 'signIn', keys);
       const account = accountByMobile(db, mobile);
       const stored = account?.passwordHash ?? (await unusableHash);
       const matches = await verifyPassword(password, stored);
-      if (!account?.passwordHash || !matches) return fail(wrongPassword);
+      if (!account?.passwordHash || !matches) {
+        countFailure(db, 'signIn', keys);
+        return fail(wrongPassword);
+      }
+      clearFailures(db, 'signIn', keys);
       return signedIn(db, deviceNum, account.id, '登录成功');
     },
   );
