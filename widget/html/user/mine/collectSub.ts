@@ -50,6 +50,8 @@ let menu: ContentChannel[] = [];
 let shown: Shown = { kind: 'none' };
 /** The tab whose list is shown; the areas follow `selectedIndex`, the rows the tab that was asked. */
 let listedTab = 0;
+/** The newest list request; replies to older ones are dropped. */
+let lastAsked = 0;
 
 const frameName = (): string => shell.frameName;
 
@@ -84,12 +86,14 @@ const AR = definePage({
 
   loadData(): void {
     const tab = selectedIndex;
+    const asked = ++lastAsked;
     mypost<PagedData<unknown> | RecipeTopic[]>({
       url: collectTabs[tab].url,
       data: { userId: kiv.getUId(), page: 1, channelId: dic_id },
       hide: true,
       suc_fun: (reply) => {
-        if (reply.success) showList(tab, reply);
+        // Every frame first asks the first tab's list; its late reply must not replace the own tab's.
+        if (reply.success && asked === lastAsked) showList(tab, reply);
       },
     });
   },
