@@ -1,8 +1,8 @@
 // The own journal's share code, sent to relatives by QQ, WeChat or SMS as an invitation link.
 import { html, render } from 'lit-html';
-import smsIcon from 'remixicon/icons/Communication/message-3-fill.svg';
 import qqIcon from '../../image/common/qq.png';
 import wxIcon from '../../image/common/wx.png';
+import smsIcon from '../../image/family/sms.svg';
 import { getKLJCode, shareAll } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { getUId } from '../../script/kiv/records.ts';

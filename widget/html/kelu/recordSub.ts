@@ -256,6 +256,9 @@ function submitRecode(): void {
 
 // ---- templates ----
 
+/** A pregnancy often has no name yet. */
+const babyLabel = (b: { babyName: string }) => b.babyName || '孕育中的宝宝';
+
 const babyRows = () => {
   const real = babies.filter((b) => !b.babyIsVirtual);
   if (babies.length === 1 && real.length === 0)
@@ -266,11 +269,11 @@ const babyRows = () => {
     (b) => {
       const on = linked.includes(String(b.babyId));
       return html`<div class="fam-row baby-row">
-        <span>${b.babyName}</span>
+        <span>${babyLabel(b)}</span>
         <button
           type="button"
           role="switch"
-          aria-label=${b.babyName}
+          aria-label=${babyLabel(b)}
           aria-checked=${on ? 'true' : 'false'}
           class="fam-switch ${on ? 'is-on' : ''}"
           @click=${() => {
