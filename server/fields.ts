@@ -15,9 +15,15 @@ function rule(schema: Record<string, unknown>, { required = false, label }: Rule
   return { required, schema: { type: 'string', ...schema, ...(label ? { description: label } : {}) } };
 }
 
+/**
+ * No text field takes control characters (line breaks and tabs aside) nor the characters that turn the
+ * direction of the text around them, which would let a name show as something it is not.
+ */
+const plainText = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F\\u202A-\\u202E\\u2066-\\u2069]*$';
+
 export const field = {
   text: (options: RuleOptions & { minLength?: number; maxLength?: number } = {}) =>
-    rule({ minLength: options.minLength, maxLength: options.maxLength }, options),
+    rule({ minLength: options.minLength, maxLength: options.maxLength, pattern: plainText }, options),
   /** A record id: decimal digits. */
   id: (options: RuleOptions = {}) => rule({ pattern: '^[0-9]+$', maxLength: 18 }, options),
   /** A whole number, possibly negative. */

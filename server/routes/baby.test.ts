@@ -169,3 +169,15 @@ describe('demo babies', () => {
     expect(list[1]!.babyPreBirthday! > todayText()).toBe(true);
   });
 });
+
+describe('text fields', () => {
+  it.each([
+    ['a NUL character', '小\u0000米'],
+    ['a right-to-left override', '小米\u202Egnp.exe'],
+    ['a direction isolate', '\u2067小米'],
+  ])('refuse %s in a name, storing nothing', async (_, babyName) => {
+    const fields = { babyIsbirth: 1, babySex: 1, babyBirthDayStr: '2024-01-01', babyName };
+    expect(await post(mother, 'create', fields)).toMatchObject({ success: false, msg: '宝宝姓名格式不对' });
+    expect(await all(mother)).toEqual([]);
+  });
+});
