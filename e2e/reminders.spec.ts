@@ -52,6 +52,8 @@ test.describe('reminder lists', () => {
     await expect(list.locator('.reminder-item').first()).toHaveClass(/done/);
 
     // Unticking shows no praise.
+    // A signed write identical to one of the same second is refused: the user takes a moment.
+    await page.waitForTimeout(1100);
     await list.locator('.reminder-item').first().locator('.check-mark').click();
     await expect(list.locator('.reminder-item').first()).not.toHaveClass(/done/);
     await expect(list.locator('#praise')).toBeHidden();
@@ -118,7 +120,7 @@ test.describe('reminder lists', () => {
       route.fulfill({ json: { success: false, msg: '设置失败，请稍后再试', code: 400, data: null } }),
     );
     const list = await openList(app, '疫苗提醒', 'vaccine_reminder');
-    await list.locator('.switch').check();
+    await list.locator('.switch').click();
     await expect(app.toast()).toHaveText('设置失败，请稍后再试');
     await expect(list.locator('.switch')).not.toBeChecked();
     // The time row follows the switch: still closed to the picker.

@@ -81,7 +81,9 @@ export function timeline(kind: TimelineKind) {
     moveToAnchor(): void {
       if (AR.movedTo === AR.anchor) return;
       AR.movedTo = AR.anchor;
-      document.getElementById(`pagethis${AR.anchor}`)?.scrollIntoView({ block: 'start' });
+      const card = document.getElementById(`pagethis${AR.anchor}`);
+      // Only this page scrolls: scrollIntoView would move the screen around the page as well.
+      if (card) window.scrollTo(0, card.getBoundingClientRect().top + window.scrollY);
     },
 
     show(): void {
