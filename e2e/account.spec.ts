@@ -415,6 +415,18 @@ test.describe('collections of a demo account', () => {
       await app.win('collect').getByRole('button', { name: tab }).click();
       await expect(app.frame('collect', `collect${index}`).locator(rows).first()).toBeVisible();
     }
+    // A post author's avatar opens that author's posts, whose card opens nothing.
+    const author = app.frame('collect', 'collect4').locator('li.post-item').first();
+    const nick = await author.locator('.post-nick').textContent();
+    await author.locator('.post-avatar').click();
+    await app.ready('mytiezi', 'mytieziSub');
+    await expect(app.win('mytiezi').locator('.title')).toHaveText(`${nick}的帖子`);
+    const theirs = app.frame('mytiezi', 'mytieziSub');
+    await expect(theirs.locator('.user-card-nick')).toHaveText(nick ?? '');
+    await theirs.locator('.user-card-avatar').click();
+    await expect.poll(() => app.topWindow()).toBe('mytiezi');
+    expect(await app.stackNames()).not.toContain('userInfo');
+    await app.back();
     await app.win('collect').getByRole('button', { name: '孕育词典' }).click();
     const words = app.frame('collect', 'collect3');
     await expect(words.locator('.collect-menu-item')).toHaveText(['孕期', '0-1岁', '1-3岁']);
