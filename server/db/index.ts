@@ -18,6 +18,7 @@ const schema = [
   './searchPosts.sql',
   './hospitalInfo.sql',
   './account.sql',
+  './userCentre.sql',
   './contentSocial.sql',
 ]
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))

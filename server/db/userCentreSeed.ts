@@ -1,6 +1,7 @@
 // Demo messages of every type the message centre routes, for each demo account with a phone number: the
 // messages list runs over two pages. All of them are read, so each account's unread count stays that of
-// the welcome messages.
+// the welcome messages. And 豆豆妈妈's shipping addresses, over two pages of their list.
+import { areaList } from '@vant/area-data';
 import type { Database } from 'better-sqlite3';
 import { seedTime } from './seed.ts';
 
@@ -140,10 +141,50 @@ export function addDemoMessages(db: Database, userId: number, now = seedTime): n
   return ids;
 }
 
+/** 豆豆妈妈's shipping addresses, over two pages of the list: [receiver, phone, district code, street]. */
+const demoAddresses: [string, string, string, string][] = [
+  ['豆豆妈妈', '13500000002', '420106', '中南路88号栗子花园3栋1单元502'],
+  ['豆豆爸爸', '13800138002', '420102', '解放大道1688号写字楼12层'],
+  ['豆豆外婆', '13900139003', '420111', '珞喻路152号小区6栋201'],
+  ['豆豆奶奶', '15800158004', '420105', '汉阳大道558号2栋303'],
+  ['豆豆妈妈', '13500000002', '110105', '建国路93号万达广场B座1801'],
+  ['豆豆小姨', '18700187006', '310115', '世纪大道100号环球金融中心20层'],
+  ['豆豆舅舅', '13700137007', '440305', '科技园南区高新南一道9号'],
+  ['豆豆姑姑', '15000150008', '330106', '文三路478号华星时代广场A座'],
+  ['豆豆爸爸', '13800138002', '510107', '人民南路四段27号商鼎国际1号楼'],
+  ['豆豆干妈', '18600186010', '320102', '中山东路300号长发中心17层'],
+  ['豆豆妈妈', '13500000002', '420106', '武珞路628号亚贸广场写字楼9层'],
+  ['豆豆爷爷', '13300133012', '420103', '中山大道1127号3单元401'],
+];
+
+function areaInfoOf(code: string): string {
+  const { province_list, city_list, county_list } = areaList;
+  return [
+    province_list[`${code.slice(0, 2)}0000`],
+    city_list[`${code.slice(0, 4)}00`],
+    county_list[code],
+  ].join('-');
+}
+
+function seedAddresses(db: Database): void {
+  const owner = db.prepare("SELECT id FROM users WHERE mobile = '13500000002'").pluck().get() as
+    | number
+    | undefined;
+  if (owner === undefined) return;
+  const insert = db.prepare(
+    `INSERT INTO addresses (user_id, contact, phone, area_id, area_info, address, is_default, created)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [i, [contact, phone, code, street]] of demoAddresses.entries()) {
+    insert.run(owner, contact, phone, code, areaInfoOf(code), street, i === 0 ? 1 : 0, seedTime + i * hourMs);
+  }
+}
+
 export function seedUserCentre(db: Database): void {
   const users = db
     .prepare("SELECT id FROM users WHERE mobile LIKE '135%' ORDER BY id")
     .pluck()
     .all() as number[];
   for (const userId of users) addDemoMessages(db, userId);
+  seedAddresses(db);
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account.ts';
+import { addressRoutes } from './address.ts';
 import { collectRoutes } from './collect.ts';
 import { babyRoutes } from './baby.ts';
 import { contentRoutes } from './content.ts';
@@ -23,6 +24,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   versionRoutes,
   msgRoutes,
   mineRoutes,
+  addressRoutes,
   weixinRoutes,
   familyRoutes,
   smsRoutes,

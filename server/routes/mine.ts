@@ -9,7 +9,8 @@ import { addDemoMessages } from '../db/userCentreSeed.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
 import { pagedData } from '../paging.ts';
-import { savePicture } from '../uploads.ts';
+import { savePicture, savePictures } from '../uploads.ts';
+import { addUserFactSource } from '../userData.ts';
 
 const user = { auth: 'user', actor: 'userId' } as const;
 
@@ -64,6 +65,15 @@ function msgItem(row: MessageRow): MsgItem {
     babyId: row.baby_id,
   };
 }
+
+/** Most pictures one feedback carries. */
+export const feedbackPictures = 3;
+
+// Notifications are on until the user switches them off.
+addUserFactSource((db, userId) => ({
+  isMsgReceive:
+    (db.prepare('SELECT msg_receive FROM user_settings WHERE user_id = ?').pluck().get(userId) ?? 1) === 1,
+}));
 
 interface BabyUpdate {
   babyId: string;
@@ -204,6 +214,58 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
         request.userId,
       );
       return ok<BabyInfo>(owned(request.userId as number, body.babyId), '修改成功');
+    },
+  );
+
+  app.post(
+    '/action/api/user/msgsetting',
+    {
+      config: user,
+      schema: {
+        body: bodySchema({ userId: field.id(), isOpen: field.flag({ required: true, label: '新消息通知' }) }),
+      },
+    },
+    async (request) => {
+      const on = (request.body as { isOpen: string }).isOpen === '1' ? 1 : 0;
+      db.prepare(
+        'INSERT INTO user_settings (user_id, msg_receive) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET msg_receive = excluded.msg_receive',
+      ).run(request.userId, on);
+      return ok(null, '设置成功');
+    },
+  );
+
+  app.post(
+    '/action/api/guestbook/feedback',
+    {
+      config: user,
+      schema: {
+        body: bodySchema({
+          userId: field.id(),
+          title: field.text({ required: true, minLength: 1, maxLength: 100, label: '标题' }),
+          content: field.text({ required: true, minLength: 1, maxLength: 2000, label: '描述内容' }),
+          contact: field.text({ required: true, minLength: 1, maxLength: 50, label: '联系方式' }),
+        }),
+      },
+    },
+    async (request) => {
+      const { title, content, contact } = request.body as { title: string; content: string; contact: string };
+      const names = [...(request.uploads?.keys() ?? [])].sort();
+      if (names.length > feedbackPictures) throw new Refusal(`最多上传${feedbackPictures}张图片`);
+      if (names.some((name, i) => name !== `file${i}`))
+        throw new Refusal('图片应按 file0、file1、file2 依次上传');
+      if ([...(request.uploads?.values() ?? [])].some((p) => p.type === 'gif'))
+        throw new Refusal('请上传jpg、jepg或png格式图片');
+      const pictures = savePictures(request);
+      db.transaction(() => {
+        const id = db
+          .prepare('INSERT INTO feedback (user_id, title, content, contact, created) VALUES (?, ?, ?, ?, ?)')
+          .run(request.userId, title, content, contact, Date.now()).lastInsertRowid;
+        const insert = db.prepare(
+          'INSERT INTO feedback_pictures (feedback_id, position, upload_id) VALUES (?, ?, ?)',
+        );
+        for (const [i, picture] of pictures.entries()) insert.run(id, i, picture.id);
+      })();
+      return ok(null, '提交成功');
     },
   );
 };

@@ -102,6 +102,22 @@ export interface UnreadCount {
   msgNum: number;
 }
 
+/** `addressItem`: a shipping address as the address endpoints answer it. */
+export interface AddressItem {
+  addressId: number;
+  /** The receiver. */
+  trueName: string;
+  /** The receiver's phone, in the list. */
+  mobPhone: string;
+  /** The receiver's phone, in the reply for one address. */
+  telPhone: string;
+  /** Province, city and district names joined by "-". */
+  areaInfo: string;
+  /** The street address. */
+  address: string;
+  isDefault: boolean;
+}
+
 /** The `data` of an accepted `baby/family/checkcode`: whose journal the invitation code opens. */
 export interface InviteCodeOwner {
   userId: number;
