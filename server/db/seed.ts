@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccountCollections } from './accountSeed.ts';
 import { seedAccounts } from './accounts.ts';
+import { seedContentComments } from './content/comments.ts';
 import { seedContent } from './content/index.ts';
 import { seedHospitalInfo } from './hospitalInfoSeed.ts';
 import { seedHospitals } from './hospitalSeed.ts';
@@ -49,6 +50,8 @@ const seedSteps: SeedStep[] = [
   seedAccountCollections,
   // Messages of every routed type for the demo accounts: after the journals and the hospital posts.
   seedUserCentre,
+  // Comments and likes on the content library by the seeded users: after every step that adds users.
+  seedContentComments,
 ];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */

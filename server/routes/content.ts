@@ -21,7 +21,7 @@ import { cleanUserText } from '../userText.ts';
 
 export const articlePageSize = 10;
 export const foodPageSize = 10;
-export const weekPageSize = 10;
+export const weekPageSize = 4;
 export const commentPageSize = 10;
 /** Recipes a week topic shows on its channel page; "查看更多>>" pages the rest. */
 export const topicPreviewSize = 3;

@@ -2,6 +2,7 @@ import { channelRoot, channels, recipeChannel } from './channels.ts';
 import { wordHtml, words } from './dictionary.ts';
 import { foodAttrs, foodHtml, foods } from './eat.ts';
 import { knowledgeArticles } from './knowledge.ts';
+import { moreArticles, moreFoods, moreRecipes } from './more.ts';
 import { pictureUrl } from './pictures.ts';
 import { channelNotes, recipeTopics } from './recipes.ts';
 import { type Channel, contentModel, type LibraryItem, type ModedId, type RecipeTopic } from './types.ts';
@@ -46,7 +47,7 @@ const bornChannels = new Set(
 const knowledgeItems = (): LibraryItem[] =>
   numbered(
     contentModel.knowledge,
-    knowledgeArticles.map((article) => {
+    [...knowledgeArticles, ...moreArticles].map((article) => {
       const isBorn = bornChannels.has(article.channelId);
       const closing = isBorn
         ? '每个宝宝都有自己的节奏，有疑问请咨询儿科医生。'
@@ -68,7 +69,7 @@ const recipeItems = (): LibraryItem[] =>
   numbered(
     contentModel.recipe,
     recipeTopics.flatMap((topic) =>
-      topic.recipes.map((recipe) => ({
+      [...topic.recipes, ...(moreRecipes[topic.topicId] ?? [])].map((recipe) => ({
         channelId: topic.channelId,
         topicId: topic.topicId,
         title: recipe.name,
@@ -90,7 +91,7 @@ const categoryPicture = new Map(channels.map((c) => [c.channelId, c.titleImg]));
 const canEatItems = (): LibraryItem[] =>
   numbered(
     contentModel.canEat,
-    foods.map((food) => ({
+    [...foods, ...moreFoods].map((food) => ({
       channelId: food.categoryId,
       topicId: null,
       title: food.name,

@@ -1,6 +1,5 @@
 // A week topic's window: "营养食谱" with the search of the section's type, the topic's recipes below.
-
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { shell } from '../../../../../shell/page/index.ts';
 import { openSearch, titleBar } from '../../../../script/content/sectionWindow.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
