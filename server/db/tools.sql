@@ -24,6 +24,14 @@ CREATE TABLE IF NOT EXISTS warn_checks (
 );
 CREATE INDEX IF NOT EXISTS warn_checks_plan ON warn_checks(baby_id, kind, check_date);
 
+-- The starting day each plan was made from, so a moved due date or a birth moves the items not yet done.
+CREATE TABLE IF NOT EXISTS warn_plans (
+  baby_id INTEGER NOT NULL REFERENCES babies(id) ON DELETE CASCADE,
+  kind INTEGER NOT NULL,
+  start TEXT NOT NULL, -- YYYY-MM-DD
+  PRIMARY KEY (baby_id, kind)
+);
+
 -- One reminder setting per baby and kind; missing means off, one day ahead at 09:00.
 CREATE TABLE IF NOT EXISTS warn_settings (
   baby_id INTEGER NOT NULL REFERENCES babies(id) ON DELETE CASCADE,

@@ -141,6 +141,18 @@ describe('reminder plans', () => {
     expect(bad).toMatchObject({ success: false, msg: '日期不对' });
   });
 
+  it('moves the items not yet done when the due date moves', async () => {
+    const babyId = unborn().babyId;
+    const before = (await post<WarnListData>(family, 'tools/warn/list', { babyId, type: 1 })).data.itemList;
+    await post(family, 'tools/warn/check', { warnCheckId: before[0]!.warnCheckId });
+    const due = addDays(unborn().babyPreBirthday!, 7);
+    await post(family, 'baby/updateprebirth', { babyId, preBirthDayStr: due });
+    const after = (await post<WarnListData>(family, 'tools/warn/list', { babyId, type: 1 })).data.itemList;
+    expect(after[0]!.checkDate).toBe(before[0]!.checkDate);
+    expect(after.at(-1)!.checkDate).toBe(due);
+    expect(after.at(-2)!.checkDate).toBe(addDays(before.at(-2)!.checkDate, 7));
+  });
+
   it("refuses another user's baby and items, changing nothing", async () => {
     const list = await post<WarnListData>(family, 'tools/warn/list', { babyId: born().babyId, type: 2 });
     const id = list.data.itemList[3]!.warnCheckId;

@@ -117,7 +117,13 @@ const settingNames = {
 const defaultSetting = { is_warn: 0, warn_day: 1, warn_time: '09:00' };
 
 function warnQueries(db: Db) {
-  const planned = db.prepare('SELECT count(*) FROM warn_checks WHERE baby_id = ? AND kind = ?').pluck();
+  const planStartOf = db.prepare('SELECT start FROM warn_plans WHERE baby_id = ? AND kind = ?').pluck();
+  const keepStart = db.prepare(
+    'INSERT INTO warn_plans (baby_id, kind, start) VALUES (?, ?, ?) ON CONFLICT (baby_id, kind) DO UPDATE SET start = excluded.start',
+  );
+  const shift = db.prepare(
+    "UPDATE warn_checks SET check_date = date(check_date, ? || ' days') WHERE baby_id = ? AND kind = ? AND is_checked = 0",
+  );
   const templates = db.prepare('SELECT id, day FROM warn_templates WHERE kind = ? ORDER BY day, id');
   const insert = db.prepare(
     'INSERT OR IGNORE INTO warn_checks (baby_id, kind, template_id, check_date) VALUES (?, ?, ?, ?)',
@@ -134,11 +140,20 @@ function warnQueries(db: Db) {
   return {
     /** The baby's plan of this kind, made from the templates the first time. */
     plan(baby: BabyInfo, kind: ReminderKind): CheckRow[] {
-      if (planned.get(baby.babyId, kind) === 0) {
-        const start = planStart(baby, kind) ?? todayText();
+      const dated = planStart(baby, kind);
+      const made = planStartOf.get(baby.babyId, kind) as string | undefined;
+      if (made === undefined) {
+        // A baby without its date gets a plan from today, moved once the date is known.
+        const start = dated ?? todayText();
         for (const t of templates.all(kind) as { id: number; day: number }[]) {
           insert.run(baby.babyId, kind, t.id, addDays(start, t.day));
         }
+        keepStart.run(baby.babyId, kind, start);
+      } else if (dated !== undefined && made !== dated) {
+        // The due date moved or the baby was born: the items not yet done move with it.
+        const days = daysBetween(made, dated);
+        shift.run(days >= 0 ? `+${days}` : String(days), baby.babyId, kind);
+        keepStart.run(baby.babyId, kind, dated);
       }
       return plan.all(baby.babyId, kind) as CheckRow[];
     },
