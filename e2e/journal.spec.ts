@@ -40,7 +40,7 @@ async function scrollFeedToBottom(app: App): Promise<void> {
 }
 
 /** A new account with a pregnancy that follows the journals of these invitation codes. */
-async function accountFollowing(request: APIRequestContext, codes: string[]) {
+async function accountFollowing(request: APIRequestContext, codes: string[], joinedAtSetup?: string) {
   const deviceNum = `e2e-${randomInt(1e9)}`;
   let token = '';
   const post = async <T>(path: string, fields: Record<string, string | number>) => {
@@ -58,6 +58,9 @@ async function accountFollowing(request: APIRequestContext, codes: string[]) {
   await post('baby/create', { userId: user.userId, babyIsbirth: 0, preBirthDayStr: dateFromToday(120) });
   for (const inviteCode of codes) {
     await post('baby/family/focus', { inviteCode, userId: user.userId, relationName: '姨妈' });
+  }
+  if (joinedAtSetup) {
+    await post('user/regfocus', { inviteCode: joinedAtSetup, userId: user.userId, relationName: '外婆' });
   }
   return { ...account, userId: user.userId, post };
 }
@@ -359,5 +362,83 @@ test.describe('the cover', () => {
     });
     await expect(toast(app)).toHaveText('请上传jpg、jepg或png格式图片');
     expect(await app.stackNames()).not.toContain('clip');
+  });
+});
+
+test.describe('the start banner, the comment popup and the guide', () => {
+  test('an invited user without a journal sees the banner on the inviter’s journal until closing it', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, await accountFollowing(request, [], 'K7M2QX'));
+    await openJournalTab(app);
+    const tab = journal(app);
+    await expect(tab.locator('.kelu-title')).toHaveText('栗子妈妈的栗果记');
+    await expect(tab.locator('#banner')).toBeVisible();
+    await tab.locator('#banner-close').click();
+    await expect(tab.locator('#banner')).toBeHidden();
+    // A reload keeps it closed.
+    await (await app.ready('main', 'kelu')).evaluate(() =>
+      (window as { loadData?: () => void }).loadData?.(),
+    );
+    await expect(tab.locator('.entry').first()).toBeVisible();
+    await expect(tab.locator('#banner')).toBeHidden();
+  });
+
+  test('a tap on the banner starts the own journal in the composer', async ({ app, page, request }) => {
+    await guidesSeen(page);
+    await signIn(app, await accountFollowing(request, [], 'K7M2QX'));
+    await openJournalTab(app);
+    await journal(app)
+      .locator('#banner')
+      .click({ position: { x: 40, y: 20 } });
+    await expect.poll(() => app.topWindow()).toBe('record');
+    const record = (await app.stack()).find((w) => w.name === 'record')!;
+    expect(record.pageParam).toMatchObject({ from: 'openMy' });
+    expect(await app.pref('current_userId')).toBe(await app.pref('TAVU_userId'));
+  });
+
+  test('the owner long-presses another user’s comment: copy, then delete', async ({ app, page }) => {
+    await guidesSeen(page);
+    await signIn(app, doudouMum);
+    await openJournalTab(app);
+    const tab = journal(app);
+    const line = tab.locator('.comment-line', { hasText: '这本我家也爱看' });
+    await line.scrollIntoViewIfNeeded();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(tab.locator('#comment-popup .popup-bubble')).toBeVisible({ timeout: 2000 });
+    await page.mouse.up();
+    await tab.getByRole('button', { name: '复制' }).click();
+    await expect(toast(app)).toHaveText('复制成功');
+    expect(await page.evaluate(() => window.shellHost.getClipboard())).toBe('这本我家也爱看！');
+    await expect(tab.locator('#comment-popup .popup-bubble')).toBeHidden();
+
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(tab.locator('#comment-popup .popup-bubble')).toBeVisible({ timeout: 2000 });
+    await page.mouse.up();
+    await tab.getByRole('button', { name: '删除' }).click();
+    await tab.locator('.delete-confirm').getByRole('button', { name: '确定' }).click();
+    await expect(toast(app)).toHaveText('删除成功');
+    await expect(line).toHaveCount(0);
+  });
+
+  test('the journal guide shows once, in two steps', async ({ app, page }) => {
+    await guidesSeen(page, true);
+    await signIn(app, doudouMum);
+    await app.win('main').locator('.footer-item', { hasText: '栗果记' }).click();
+    await app.ready('main', 'keluGuide');
+    const guide = app.frame('main', 'keluGuide');
+    await expect(guide.locator('.guide-switch-text')).toBeVisible();
+    await guide.locator('body').click();
+    await expect(guide.locator('.guide-record-text')).toBeVisible();
+    await expect(guide.locator('.guide-switch-text')).toBeHidden();
+    await guide.locator('body').click();
+    await expect(page.locator('iframe[data-win="main"][data-frame="keluGuide"]')).toHaveCount(0);
+    expect(JSON.parse((await app.pref('APP_IS_FIRST_LAUNCH')) ?? '{}')).toMatchObject({ kelu: false });
   });
 });

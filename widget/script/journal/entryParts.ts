@@ -66,7 +66,7 @@ function readableText(node: Element | null): string {
   for (const child of node.childNodes) {
     if (child instanceof HTMLImageElement) out += child.alt;
     else if (child instanceof Element) out += child.tagName === 'BR' ? '\n' : readableText(child);
-    else out += child.textContent ?? '';
+    else if (child.nodeType === Node.TEXT_NODE) out += child.textContent ?? '';
   }
   return out;
 }
