@@ -1,11 +1,15 @@
 // The page-side view of the app shell: everything a page may ask of the platform.
 // Each page gets one `Shell` bound to its own window name, frame name and page parameters.
 
+import type { CacheService } from './host/services/cache.types.ts';
+import type { ContactsService } from './host/services/contacts.types.ts';
 import type { ImageClipService } from './host/services/imageClip.types.ts';
 import type { LocalFilesService } from './host/services/localFiles.types.ts';
 import type { StatusBarService } from './host/services/statusBar.types.ts';
 import type { VibrateService } from './host/services/vibrate.types.ts';
 
+export type * from './host/services/cache.types.ts';
+export type * from './host/services/contacts.types.ts';
 export type * from './host/services/imageClip.types.ts';
 export type * from './host/services/localFiles.types.ts';
 export type * from './host/services/statusBar.types.ts';
@@ -878,6 +882,8 @@ export interface ShellServices {
   readonly localFiles?: LocalFilesService;
   readonly imageClip?: ImageClipService;
   readonly statusBar?: StatusBarService;
+  readonly cache?: CacheService;
+  readonly contacts?: ContactsService;
   readonly vibrate?: VibrateService;
 }
 

@@ -1,12 +1,14 @@
 // The shell's file store: Blobs in IndexedDB under virtual paths `fs://<folder>/<id>.<ext>`.
 // Ids are random, or a name the app itself chose, so a user's file name never becomes part of a path.
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 /** Where the Blobs live; IndexedDB in the host, a Map in unit tests. */
 export interface BlobStore {
   get(key: string): Promise<Blob | undefined>;
   set(key: string, blob: Blob): Promise<void>;
   del(key: string): Promise<void>;
+  /** Every stored key; a store without it lists nothing. */
+  keys?(): Promise<string[]>;
 }
 
 const pathPattern = /^fs:\/\/([A-Za-z0-9_-]{1,40})\/([A-Za-z0-9_-]{1,64})\.([a-z0-9]{1,5})$/;
@@ -79,6 +81,25 @@ export class FileStore {
     await this.blobs.del(path);
   }
 
+  /** Bytes held in these folders. */
+  async folderBytes(folders: readonly string[]): Promise<number> {
+    let total = 0;
+    for (const path of await this.pathsIn(folders)) total += (await this.blobs.get(path))?.size ?? 0;
+    return total;
+  }
+
+  /** Removes every file of these folders. */
+  async clearFolders(folders: readonly string[]): Promise<void> {
+    for (const path of await this.pathsIn(folders)) await this.remove(path);
+  }
+
+  private async pathsIn(folders: readonly string[]): Promise<string[]> {
+    const prefixes = folders.map((folder) => `fs://${folder}/`);
+    return ((await this.blobs.keys?.()) ?? []).filter((key) =>
+      prefixes.some((prefix) => key.startsWith(prefix)),
+    );
+  }
+
   /** A replaced or removed file must not keep showing through its old object URL. */
   private forgetUrl(path: string): void {
     const url = this.urls.get(path);
@@ -97,6 +118,7 @@ function indexedDbBlobs(): BlobStore {
     get: (key) => get<Blob>(key, store),
     set: (key, blob) => set(key, blob, store),
     del: (key) => del(key, store),
+    keys: async () => (await keys(store)).map(String),
   };
 }
 

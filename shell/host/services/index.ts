@@ -4,9 +4,11 @@ import { saveMediaToAlbumService } from './album.ts';
 import { analyticsService } from './analytics.ts';
 import { badgeService, badgeSetup } from './badge.ts';
 import { browserService } from './browser.ts';
+import { cacheService } from './cache.ts';
 import { getPictureService } from './camera.ts';
 import { chatBoxService } from './chatBox.ts';
 import { clipboardService } from './clipboard.ts';
+import { contactsService } from './contacts.ts';
 import { datePickerService } from './datePicker.ts';
 import { dbService } from './db.ts';
 import { downloadService } from './download.ts';
@@ -56,6 +58,8 @@ export const serviceFactories: Record<string, ServiceFactory<unknown>> = {
   localFiles: localFilesService,
   imageClip: imageClipService,
   statusBar: statusBarService,
+  cache: cacheService,
+  contacts: contactsService,
   vibrate: vibrateService,
 };
 
