@@ -31,7 +31,12 @@ const AR = definePage({
     const action = gridAction(item, AR.baby, shell.pageParam);
     if (action.kind === 'prompt') kiv.babyIsvirtualNeedToChangeMorekit();
     else if (action.kind === 'toast') kiv.toast(action.text);
-    else kiv.openWin(action.path, { ...(action.name && { name: action.name }), pageParam: action.pageParam });
+    else
+      kiv.openWin(action.path, {
+        ...(action.name && { name: action.name }),
+        ...(action.noSwipeBack && { slidBackEnabled: false }),
+        pageParam: action.pageParam,
+      });
   },
 
   /** Run by the add-state prompt's "是". */

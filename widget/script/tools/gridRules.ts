@@ -9,7 +9,7 @@ export interface GridItem {
   /** Remix Icon name of the tile's picture. */
   icon: string;
   /** Window and page; a titled window is `commonheader` named after its body, given only `subFrame` and `title`. */
-  open?: { path: string; titled?: { name: string; subFrame: string } };
+  open?: { path: string; titled?: { name: string; subFrame: string }; noSwipeBack?: boolean };
   /** A placeholder default baby gets the add-state prompt instead. */
   guarded?: boolean;
   /** Greyed while the default baby is unborn. */
@@ -41,7 +41,8 @@ export const gridItems: readonly GridItem[] = [
     section: '孕育工具',
     label: '待产包',
     icon: 'handbag',
-    open: own('main/moreKit/package/packageHeader'),
+    // Only the back button closes the checklist.
+    open: { ...own('main/moreKit/package/packageHeader'), noSwipeBack: true },
     guarded: true,
   },
   {
@@ -114,7 +115,7 @@ export const isGreyed = (item: GridItem, baby: BabyFlags): boolean => item.bornO
 export type GridAction =
   | { kind: 'prompt' }
   | { kind: 'toast'; text: string }
-  | { kind: 'open'; path: string; name?: string; pageParam: PageParam };
+  | { kind: 'open'; path: string; name?: string; pageParam: PageParam; noSwipeBack?: boolean };
 
 /** What a tap does; the placeholder test comes first, so a placeholder tapping a greyed item gets the prompt. */
 export function gridAction(item: GridItem, baby: BabyFlags, gridParams: PageParam): GridAction {
@@ -124,5 +125,10 @@ export function gridAction(item: GridItem, baby: BabyFlags, gridParams: PagePara
   const { path, titled: body } = item.open;
   if (body)
     return { kind: 'open', path, name: body.name, pageParam: { subFrame: body.subFrame, title: item.label } };
-  return { kind: 'open', path, pageParam: { ...gridParams } };
+  return {
+    kind: 'open',
+    path,
+    pageParam: { ...gridParams },
+    ...(item.open.noSwipeBack && { noSwipeBack: true }),
+  };
 }
