@@ -47,14 +47,16 @@ async function open(
   await fake.flush();
 }
 
+/** The requests sent so far: each one's URL with its fields. */
+const requests = () => sentRequests(fake) as Record<string, string>[];
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const cached = () => JSON.parse(fake.prefsMap.get('TAVU_userData') ?? '{}');
-const paths = () => sentRequests(fake).map((r) => r.url.replace(/^.*action\/api\//, ''));
+const paths = () => requests().map((r) => r.url.replace(/^.*action\/api\//, ''));
 
 describe('the hospital page', () => {
   it("in the main window's tab shows the cached hospital, bound", async () => {
     await open({ frame: true }, { hospitalId: 12 });
-    expect(sentRequests(fake)[0]).toMatchObject({ hospitalId: '12' });
+    expect(requests()[0]).toMatchObject({ hospitalId: '12' });
     expect($('#page')!.hidden).toBe(false);
     expect($('#kiv-headers')!.hidden).toBe(true);
     expect($('.hd-name')!.textContent).toBe('医院12已绑定');

@@ -64,6 +64,8 @@ async function openTab(type?: number, pages: PagedData<Tiezi>[] = [paged(page1, 
   await fake.flush();
 }
 
+/** The requests sent so far: each one's URL with its fields. */
+const requests = () => sentRequests(fake) as Record<string, string>[];
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 const opened = () => fake.argsOf('openWin').map(([o]) => o as OpenWinOptions);
 const controller = () => window.AR as unknown as Record<string, (...args: unknown[]) => void>;
@@ -93,7 +95,7 @@ describe('a circle tab', () => {
     [2, '2'],
   ])('tab type %s asks with type %s', async (type, sent) => {
     await openTab(type);
-    const [request] = sentRequests(fake);
+    const [request] = requests();
     expect(request).toMatchObject({ hospitalId: '5', pageNo: '1' });
     expect(request!.type).toBe(sent);
     expect('type' in request!).toBe(sent !== undefined);
@@ -105,7 +107,7 @@ describe('a circle tab', () => {
     $('#tieziList1 .post-counters').click();
     await fake.flush();
     expect($('#userView1').textContent).toBe('12');
-    expect(sentRequests(fake)).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
     expect(opened()[0]).toMatchObject({
       name: 'hospitalWorldDetailHeader',
       pageParam: {
@@ -148,11 +150,11 @@ describe('a circle tab', () => {
     fake.scrollToBottom();
     await fake.flush();
     expect(toastTexts(fake)).toContain('没有更多啦');
-    expect(sentRequests(fake).map((r) => r.pageNo)).toEqual(['1', '2']);
+    expect(requests().map((r) => r.pageNo)).toEqual(['1', '2']);
 
     fake.deliverEvent('reloadHospitalPostList');
     await fake.flush();
-    expect(sentRequests(fake).map((r) => r.pageNo)).toEqual(['1', '2', '1']);
+    expect(requests().map((r) => r.pageNo)).toEqual(['1', '2', '1']);
     expect(document.querySelectorAll('.post-item')).toHaveLength(3);
   });
 

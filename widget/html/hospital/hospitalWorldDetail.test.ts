@@ -110,6 +110,8 @@ async function open(me: string, openerFrame: string | undefined, extra: Answer =
   return bar;
 }
 
+/** The requests sent so far: each one's URL with its fields. */
+const requests = () => sentRequests(fake) as Record<string, string>[];
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const scripts = () =>
   fake.argsOf('execScript').map(([o]) => o as { name: string; frameName: string; script: string });
@@ -169,7 +171,7 @@ describe('the post detail', () => {
     await fake.flush();
     expect(bar.value).toBe('加油😀');
     expect(toastTexts(fake)).toContain('内容不合适');
-    const sent = sentRequests(fake).find((r) => r.url.endsWith('comment/reply'))!;
+    const sent = requests().find((r) => r.url.endsWith('comment/reply'))!;
     expect(sent).toMatchObject({ parentId: '57', reply: '加油&#128512;', commentUserId: '9' });
 
     refuse = false;
@@ -187,7 +189,7 @@ describe('the post detail', () => {
     await fake.flush();
     bar.send('再说一句');
     await fake.flush();
-    const parents = sentRequests(fake)
+    const parents = requests()
       .filter((r) => r.url.endsWith('comment/reply'))
       .map((r) => r.parentId);
     expect(parents).toEqual(['60', '57']);
