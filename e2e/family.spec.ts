@@ -262,6 +262,31 @@ test.describe('relatives and rights', () => {
   });
 });
 
+test.describe('the own relation and an empty circle', () => {
+  test('the own row changes the own relation; a journal without relatives says "暂无亲友"', async ({
+    app,
+    request,
+  }) => {
+    const { account } = await newRelative(request);
+    await signInToJournal(app, account);
+    await journal(app).locator('#family-count').click();
+    await app.ready('qinyou', 'qinyouSub');
+    const list = app.frame('qinyou', 'qinyouSub');
+    await expect(list.locator('.relatives-heading')).toHaveText('暂无亲友');
+    await list.locator('.own-row').click();
+    await app.ready('qinyouM', 'qinyouMSub');
+    const member = app.frame('qinyouM', 'qinyouMSub');
+    await expect(member.getByRole('switch')).toHaveCount(0);
+    await expect(member.getByRole('button', { name: '解除关系' })).toHaveCount(0);
+    await member.getByRole('button', { name: /与宝宝关系/ }).click();
+    await app.ready('chooseRelate', 'chooseRelateSub');
+    await app.frame('chooseRelate', 'chooseRelateSub').getByRole('button', { name: '爸爸' }).click();
+    await expect(app.toast()).toHaveText('修改成功');
+    await expect.poll(() => app.pref('relation_name')).toBe('爸爸');
+    await expect(list.locator('.own-row .fam-relation')).toHaveText('爸爸');
+  });
+});
+
 test.describe('failed changes', () => {
   test('a refused right or relation change shows the old value again and says why', async ({ app, page }) => {
     await signInToJournal(app, xiaolinMum);
@@ -370,6 +395,34 @@ test.describe('writing an entry', () => {
     await expect(first).toContainText('今天第一次感觉到胎动');
     await expect(first.locator('img.face')).toHaveCount(1);
     await expect(first.locator('.tile')).toHaveCount(3);
+  });
+});
+
+test.describe('visibility', () => {
+  test('"选择亲" needs somebody chosen; the entry then shows as restricted', async ({ app }) => {
+    await signInToJournal(app, xiaolinMum);
+    await journal(app).locator('#record').click();
+    await app.ready('record', 'recordSub');
+    const composer = app.frame('record', 'recordSub');
+    await composer.locator('.record-editor').fill('只给爸爸看的B超照片说明');
+    await composer.locator('.record-range').click();
+    await app.ready('range', 'rangeSub');
+    const range = app.frame('range', 'rangeSub');
+    await expect(range.locator('.range-choice.is-ticked')).toHaveText('所有亲');
+    await range.getByRole('button', { name: '选择亲' }).click();
+    await app.win('range').getByRole('button', { name: '完成' }).click();
+    await expect(app.toast()).toHaveText('请至少选择一位亲友');
+    await range.locator('.range-member', { hasText: '小林爸爸' }).click();
+    await app.win('range').getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => app.topWindow()).toBe('record');
+    await expect(composer.locator('.range-text')).toHaveText('选择亲');
+
+    await app.win('record').getByRole('button', { name: '发送' }).click();
+    await expect(app.toast()).toHaveText('发布成功');
+    await expect.poll(() => app.topWindow()).toBe('main');
+    const first = journal(app).locator('.entry').first();
+    await expect(first).toContainText('只给爸爸看的B超照片说明');
+    await expect(first.locator('.lock')).toBeVisible();
   });
 });
 
