@@ -377,17 +377,22 @@ const popup = new CommentPopup({
 
 // ---- top block ----
 
+/** Number of the latest top-block request: a reply for a journal shown before is dropped. */
+let topLoad = 0;
+
 function loadTop(): void {
+  const mine = ++topLoad;
   mypost<JournalTop>({
     url: mainInfoKLJ,
     data: { focusUserId: shownJournalId(), userId: ownId() },
     hide: page.topShown,
     suc_fun: (reply) => {
+      if (mine !== topLoad) return;
       if (reply.success && reply.data?.focusUser) showTop(reply.data);
       else if (!page.topShown) showTopError(reply.msg || '加载失败');
     },
     er_fun: () => {
-      if (!page.topShown) showTopError('网络不给力，请稍后再试');
+      if (mine === topLoad && !page.topShown) showTopError('网络不给力，请稍后再试');
     },
   });
 }
