@@ -72,8 +72,6 @@ export const setFamily = api('baby/family/setrelation');
 export const reply_com = api('baby/diary/reply');
 export const del_reply = api('baby/diary/delcomment');
 export const familyDetail = api('baby/family/getfamilyuser');
-/** The babies of a journal the user follows (`myBaby` lists the user's own only). */
-export const familyBabies = api('baby/family/babies');
 export const delBaby = api('baby/del');
 export const updateBirth = api('baby/updateprebirth');
 

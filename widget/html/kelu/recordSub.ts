@@ -6,7 +6,7 @@ import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import emotionButton from '../../image/family/emotion.svg';
 import { mypost, openwindow } from '../../script/common.ts';
-import { allFamily, creatKLJ, familyBabies, myBaby } from '../../script/constant.ts';
+import { allFamily, creatKLJ, myBaby, server } from '../../script/constant.ts';
 import {
   type DraftPicture,
   entryText,
@@ -32,6 +32,8 @@ import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
 import type { BabyInfo, FamilyRecord, PagedData } from '../../script/types.ts';
 
 const closeDelayMs = 500;
+/** The babies of a journal the user follows (`myBaby` lists the user's own only); not in the endpoint table. */
+const familyBabies = `${server}action/api/baby/family/babies`;
 const sendFailed = '发送失败，请检查网络后重试';
 
 const from = () => String(shell.pageParam.from ?? '');
