@@ -17,6 +17,7 @@ import { devRoutes } from './dev.ts';
 import { fail, Refusal, replyCode } from './envelope.ts';
 import { validationMessage } from './fields.ts';
 import { apiRoutes } from './routes/index.ts';
+import { registerSecurity } from './security.ts';
 import { requestCheck } from './sign.ts';
 
 export interface AppOptions {
@@ -27,7 +28,14 @@ export interface AppOptions {
 
 export async function buildApp({ config, db, logger = false }: AppOptions): Promise<FastifyInstance> {
   // Endpoint constants with a leading "/" reach us as "//action/api/…".
-  const app = Fastify({ logger, routerOptions: { ignoreDuplicateSlashes: true } });
+  const app = Fastify({
+    logger,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    // Addresses the router cannot read get the envelope too.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send(fail('请求格式不对', replyCode.badRequest));
+    },
+  });
   app.decorate('db', db);
   app.decorate('config', config);
 
@@ -39,6 +47,7 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
   });
   app.setErrorHandler(replyToError);
 
+  await registerSecurity(app, config.staticDir);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 20, fields: 200 } });
   await app.register(requestCheck);

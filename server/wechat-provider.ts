@@ -246,7 +246,7 @@ function consentPage(): string {
 p{color:#555}.account{display:flex;align-items:center;gap:12px;width:100%;margin:0 0 10px;padding:10px 12px;border:0;border-radius:6px;background:#fff;font:inherit;text-align:left}
 .account img{width:40px;height:40px;border-radius:50%}#refuse{width:100%;padding:10px;border:0;border-radius:6px;background:#fff;color:#576b95;font:inherit}</style></head>
 <body><header>微信</header><main><h1>栗果育儿 申请使用</h1><p>获得你的公开信息（昵称、头像）。请选择登录的微信账号：</p>${accounts}${fresh}<button type="button" id="refuse">拒绝</button></main>
-<script>${consentScript}</script></body></html>`;
+<script src="${providerPrefix}/consent.js"></script></body></html>`;
 }
 
 type Form = Record<string, string | undefined>;
@@ -255,6 +255,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export const wechatProvider: FastifyPluginAsync = async (app) => {
   app.get(`${providerPrefix}/connect`, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(consentPage()),
+  );
+
+  // A script file of its own: pages run no inline script.
+  app.get(`${providerPrefix}/consent.js`, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(consentScript),
   );
 
   app.get<{ Params: { file: string } }>(`${providerPrefix}/avatar/:file`, async (request, reply) => {

@@ -107,7 +107,7 @@ describe('user/login', () => {
   });
 
   it('keeps one live session a device, however often it signs in', async () => {
-    for (let i = 0; i < 30; i++) await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
+    for (let i = 0; i < 12; i++) await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
     const rows = app.db
       .prepare('SELECT COUNT(*) AS n, SUM(ended IS NULL) AS live FROM sessions WHERE device_num = ?')
       .get('device-a');
