@@ -426,6 +426,44 @@ test.describe('visibility', () => {
   });
 });
 
+test.describe('writing into a followed journal', () => {
+  test('a relative with the right records for the owner’s baby, visible to the owner only', async ({
+    app,
+    request,
+  }) => {
+    const relative = await newRelative(request);
+    await relative.post('user/regfocus', {
+      inviteCode: xiaolinCode,
+      userId: relative.user.userId,
+      relationName: '小姨',
+    });
+    await signInToJournal(app, relative.account);
+    await expect(journal(app).locator('#journal-name')).toHaveText('小林妈妈');
+    await journal(app).locator('#record').click();
+    await app.ready('record', 'recordSub');
+    const composer = app.frame('record', 'recordSub');
+    // 小林妈妈's one pregnancy, linked from the start.
+    await expect(composer.getByRole('switch', { name: '孕育中的宝宝' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await composer.locator('.record-editor').fill('给小林妈妈带了一锅鸡汤');
+    await composer.locator('.record-range').click();
+    await app.ready('range', 'rangeSub');
+    const range = app.frame('range', 'rangeSub');
+    await expect(range.locator('.range-choice')).toHaveText(['所有亲', '仅自己和管理员']);
+    await range.getByRole('button', { name: '仅自己和管理员' }).click();
+    await app.win('range').getByRole('button', { name: '完成' }).click();
+    await expect(composer.locator('.range-text')).toHaveText('仅自己和管理员');
+    await app.win('record').getByRole('button', { name: '发送' }).click();
+    await expect(app.toast()).toHaveText('发布成功');
+    await expect.poll(() => app.topWindow()).toBe('main');
+    const first = journal(app).locator('.entry').first();
+    await expect(first).toContainText('给小林妈妈带了一锅鸡汤');
+    await expect(first.locator('.lock')).toBeVisible();
+  });
+});
+
 test.describe('inviting', () => {
   test('the invitation sent by WeChat carries the encoded code and name', async ({ app }) => {
     await signInToJournal(app, xiaolinMum);
