@@ -427,6 +427,36 @@ test.describe('the start banner, the comment popup and the guide', () => {
     await expect(line).toHaveCount(0);
   });
 
+  test('a tile opens the viewer over all pictures of its entry; a long press offers saving', async ({
+    app,
+    page,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, doudouMum);
+    await openJournalTab(app);
+    const tab = journal(app);
+    const park = tab.locator('.entry', { hasText: '去公园看花' });
+    await expect(park.locator('.tile')).toHaveCount(6);
+    await park.locator('.tile').nth(5).click();
+    const viewer = tab.locator('[data-shell-layer="photoBrowser"]');
+    // The sixth tile under "更多1张" opens picture 6 of all 7.
+    await expect(viewer.locator('.counter')).toHaveText('6 / 7');
+    // The main window gives the tab the whole screen while the viewer is open.
+    const height = (selector: string) =>
+      page.locator(selector).evaluate((el) => el.getBoundingClientRect().height);
+    await expect
+      .poll(() => height('iframe[data-win="main"][data-frame="kelu"]'))
+      .toBe(await height('.shell-window[data-win="main"]'));
+    const box = (await page.locator('iframe[data-win="main"][data-frame="kelu"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(
+      page.locator('[data-shell-layer="actionSheet"]').getByRole('button', { name: '保存图片' }),
+    ).toBeVisible();
+  });
+
   test('the journal guide shows once, in two steps', async ({ app, page }) => {
     await guidesSeen(page, true);
     await signIn(app, doudouMum);
