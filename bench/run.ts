@@ -14,11 +14,12 @@ import {
   stopServer,
 } from './harness.ts';
 import { homeColdStart, homeStartScripts } from './home.ts';
+import { searchRoundTrip } from './search.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
 
 export interface Measurement {
   name: string;
-  unit: 'ms' | 'KB';
+  unit: 'ms' | 'KB' | '×';
   /** The median should stay at or below this. */
   goal: number;
   /** The samples; the table shows their median. */
@@ -32,6 +33,7 @@ const measurements: Measurement[] = [
   versionRoundTrip,
   homeColdStart,
   homeStartScripts,
+  searchRoundTrip,
 ];
 
 interface Row {

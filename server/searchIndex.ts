@@ -4,9 +4,12 @@
 // are below the trigram's reach and are found by a substring scan of the indexed text.
 import type { Db } from './db/index.ts';
 
-/** The low two bits of an index rowid say what the record is; the rest is its id. */
+/** What an index row is: its rowid is the record's id plus the kind's base (kind × 2^40). */
 export const searchKind = { content: 0, post: 1, goods: 2 } as const;
 export type SearchKind = (typeof searchKind)[keyof typeof searchKind];
+
+/** Rowids of one kind lie in one range, so a scan of one kind reads only its own rows. */
+export const kindSpan = 2 ** 40;
 
 const entities: Readonly<Record<string, string>> = {
   amp: '&',
@@ -37,9 +40,12 @@ export function plainText(markup: unknown): string {
     .trim();
 }
 
+/** What the index holds of a text: its plain words in lower case, so the scan needs no case folding. */
+export const indexText = (markup: unknown): string => plainText(markup).toLowerCase();
+
 /** SQL functions the index triggers call; every connection registers them before it writes. */
 export function registerSearchFunctions(db: Db): void {
-  db.function('plain_text', { deterministic: true }, (markup: unknown) => plainText(markup));
+  db.function('index_text', { deterministic: true }, (markup: unknown) => indexText(markup));
 }
 
 /** Shortest term the trigram index can find. */
@@ -53,7 +59,10 @@ export interface SearchMatch {
 
 /** Search terms: the text split at blanks; a text of blanks has none. */
 export function searchTerms(keywords: string): string[] {
-  return keywords.split(/\s+/).filter((t) => t.length > 0);
+  return keywords
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((t) => t.length > 0);
 }
 
 /**
@@ -65,24 +74,25 @@ export function searchMatch(keywords: string, kind: SearchKind): SearchMatch | n
   if (terms.length === 0) return null;
   const long = terms.filter((t) => [...t].length >= trigram);
   const short = terms.filter((t) => [...t].length < trigram);
-  const where = ['rowid % 4 = ?'];
+  const where = ['rowid BETWEEN ? AND ?'];
   const params: unknown[] = [];
+  const base = kind * kindSpan;
   if (long.length > 0) {
     where.unshift('search_index MATCH ?');
     params.push(long.map((t) => `"${t.replace(/"/g, '""')}"`).join(' AND '));
   }
-  params.push(kind);
+  params.push(base, base + kindSpan - 1);
   for (const term of short) {
-    where.push('(instr(lower(title), lower(?)) > 0 OR instr(lower(body), lower(?)) > 0)');
+    where.push('(instr(title, ?) > 0 OR instr(body, ?) > 0)');
     params.push(term, term);
   }
   const rank =
     long.length > 0
       ? 'bm25(search_index, 10.0, 1.0)'
-      : `(CASE WHEN ${short.map(() => 'instr(lower(title), lower(?)) > 0').join(' AND ')} THEN 0 ELSE 1 END)`;
+      : `(CASE WHEN ${short.map(() => 'instr(title, ?) > 0').join(' AND ')} THEN 0 ELSE 1 END)`;
   const rankParams = long.length > 0 ? [] : short;
   return {
-    sql: `SELECT rowid / 4 AS id, ${rank} AS rank FROM search_index WHERE ${where.join(' AND ')}`,
-    params: [...rankParams, ...params],
+    sql: `SELECT rowid - ? AS id, ${rank} AS rank FROM search_index WHERE ${where.join(' AND ')}`,
+    params: [base, ...rankParams, ...params],
   };
 }

@@ -36,7 +36,8 @@ function contentQuery(keywords: string, modelId: string | undefined) {
   if (!match) return null;
   const model = modelId && Number(modelId) > 0 ? [Number(modelId)] : shownModels;
   return {
-    sql: `${contentItemSelect} JOIN (${match.sql}) m ON m.id = i.content_id
+    // The matches are read once, before the join, not once per content item.
+    sql: `WITH m AS MATERIALIZED (${match.sql}) ${contentItemSelect} JOIN m ON m.id = i.content_id
       WHERE i.moded_id IN (${model.map(() => '?').join(', ')}) ORDER BY m.rank, i.content_id`,
     params: [...match.params, ...model],
   };

@@ -12,8 +12,9 @@ export function postSearch(db: Db) {
     const match = searchMatch(keywords, searchKind.post);
     if (!match) return null;
     return {
-      sql: `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id
-        JOIN (${match.sql}) m ON m.id = p.id WHERE p.kind = 'post' ORDER BY m.rank, p.created DESC, p.id DESC`,
+      // The matches first (CROSS JOIN keeps that order), so the index is read once, not once per post.
+      sql: `SELECT ${postColumns} FROM (${match.sql}) m CROSS JOIN hospital_comments p ON p.id = m.id
+        JOIN users u ON u.id = p.user_id WHERE p.kind = 'post' ORDER BY m.rank, p.created DESC, p.id DESC`,
       params: match.params,
     };
   };

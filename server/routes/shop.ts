@@ -83,7 +83,7 @@ export const shopRoutes: FastifyPluginAsync = async (app) => {
       // Without a search text the search lists every goods item.
       const query = match
         ? {
-            sql: `SELECT ${goodsColumns} FROM rec_goods g JOIN (${match.sql}) m ON m.id = g.goods_id ORDER BY m.rank, g.sort`,
+            sql: `SELECT ${goodsColumns} FROM (${match.sql}) m CROSS JOIN rec_goods g ON g.goods_id = m.id ORDER BY m.rank, g.sort`,
             params: match.params,
           }
         : { sql: `SELECT ${goodsColumns} FROM rec_goods g ORDER BY g.sort`, params: [] };

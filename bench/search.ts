@@ -1,0 +1,51 @@
+// The general search's figure: one search request's round trip on the development server with the seeded
+// library and posts, as a ratio to a version check's round trip timed beside it (same run, same client).
+import { randomInt } from 'node:crypto';
+import { pregnantDemo, signedForm } from '../e2e/apiForm.ts';
+import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { Measurement } from './run.ts';
+
+/** Texts of every kind: one and two characters (the substring scan) and longer ones (the index). */
+const keywords = ['孕吐', '宝宝', '螃蟹', '待产包', '蟹', '小米粥'];
+const rounds = 60;
+const warmUp = 6;
+
+async function timed(url: string, form: Record<string, string>): Promise<number> {
+  const start = performance.now();
+  const response = await fetch(url, { method: 'POST', body: new URLSearchParams(form) });
+  const reply = (await response.json()) as ReplyEnvelope;
+  const ms = performance.now() - start;
+  if (!reply.success) throw new Error(`${url}: ${reply.msg}`);
+  return ms;
+}
+
+export const searchRoundTrip: Measurement = {
+  name: 'search round trip over version check',
+  unit: '×',
+  goal: 2,
+  async measure(bench) {
+    const deviceNum = `bench-${randomInt(1e9)}`;
+    const login = await fetch(`${bench.baseUrl}/action/api/user/login`, {
+      method: 'POST',
+      body: new URLSearchParams(signedForm({ ...pregnantDemo, registrationId: '' }, deviceNum)),
+    });
+    const user = ((await login.json()) as ReplyEnvelope<UserData>).data;
+    const samples: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const version = await timed(
+        `${bench.baseUrl}/action/api/version/get`,
+        signedForm({}, deviceNum, user.token),
+      );
+      const search = await timed(
+        `${bench.baseUrl}/action/api/home/search`,
+        signedForm(
+          { keywords: keywords[i % keywords.length]!, modelId: '', userId: user.userId },
+          deviceNum,
+          user.token,
+        ),
+      );
+      if (i >= warmUp) samples.push(search / version);
+    }
+    return samples;
+  },
+};
