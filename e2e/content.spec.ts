@@ -35,6 +35,17 @@ function recordPosts(page: Page, path: string): Record<string, string>[] {
   return sent;
 }
 
+/** Scrolls a list frame to its end as a finger does: up a little, then down to the bottom. */
+async function scrollToEnd(app: App, win: string, frame: string): Promise<void> {
+  await (await app.ready(win, frame)).evaluate(async () => {
+    const frameDone = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    window.scrollBy(0, -window.innerHeight);
+    await frameDone();
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    await frameDone();
+  });
+}
+
 /** Taps the star of an open entry window and checks the toast and the star it then shows. */
 async function tapStar(app: App, win: string, expected: 'collected' | 'not collected'): Promise<void> {
   await app.win(win).locator('#collect').tap();
@@ -101,6 +112,8 @@ test.describe('the content library', () => {
     await like.tap();
     await expect(toast(page)).toHaveText('您已经赞过啦');
     expect(likes).toHaveLength(1);
+    // The server refuses a second write with the same signature, and signatures change once a second.
+    await page.waitForTimeout(1100);
 
     await tapStar(app, 'recipesDetailHeader', 'collected');
     await reopenCollected(app, 'recipesDetailHeader', open);
@@ -154,8 +167,7 @@ test.describe('the content library', () => {
     const end = list.locator('#no-more-data');
     await expect(end).toBeHidden();
     for (let shown = 10; await end.isHidden(); shown = await rows.count()) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await list.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await scrollToEnd(app, 'eatListHeader', 'eatList');
       await expect.poll(() => rows.count().then((n) => n > shown || end.isVisible())).toBe(true);
     }
     await expect(end).toHaveText('没有更多啦~');
@@ -164,7 +176,7 @@ test.describe('the content library', () => {
     expect(pages.map((p) => p.pageNo)).toEqual(['1', '2', '3'].slice(0, pages.length));
     // Past the end a further pull-up asks nothing.
     const asked = pages.length;
-    await list.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await scrollToEnd(app, 'eatListHeader', 'eatList');
     await page.waitForTimeout(300);
     expect(pages).toHaveLength(asked);
     await expect(rows.first().locator('.ct-verdict')).toHaveText(['孕妇', '坐月子', '哺乳', '婴幼儿']);
@@ -244,11 +256,17 @@ test.describe('the content library', () => {
     const channel = app.win('recipesHeader', 'recipes-81');
     await expect(channel.locator('#no-more-data')).toHaveText('没有更多啦~');
     const topicName = (await channel.locator('.topic-head').first().innerText()).trim();
+    const weekPages = recordPosts(page, 'tools/cookbook/listmore');
     await channel.locator('.topic-more').first().tap();
     await app.ready('recipesWeekHeader', 'recipesWeek');
     const week = app.win('recipesWeekHeader', 'recipesWeek');
-    await expect(week.locator('.topic-head')).toHaveText([topicName]);
-    await week.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    // The first page does not fill the screen, so the next one follows as a pull-up would ask it; the
+    // topic's name heads each page.
     await expect(week.locator('.topic-head')).toHaveText([topicName, topicName]);
+    await scrollToEnd(app, 'recipesWeekHeader', 'recipesWeek');
+    await page.waitForTimeout(300);
+    expect(weekPages.map((p) => p.pageNo)).toEqual(['1', '2']);
+    await week.locator('.ct-recipe').last().tap();
+    await app.ready('recipesDetailHeader', 'recipesDetail');
   });
 });

@@ -2,7 +2,7 @@
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../../../shell/page/index.ts';
-import { syncEndMarker } from '../../../../script/content/items.ts';
+import { appendWhileShort, syncEndMarker } from '../../../../script/content/items.ts';
 import { foodRow } from '../../../../script/content/rows.ts';
 import '../../../../script/content/section.css';
 import { eatList } from '../../../../script/constant.ts';
@@ -18,7 +18,10 @@ const foods = createPagedList<ContentItem>({
       (reply) => done(reply.success ? reply.data : null),
     );
   },
-  render: (state) => draw(state),
+  render: (state) => {
+    draw(state);
+    appendWhileShort(state, () => foods.more());
+  },
 });
 
 function draw(state: PagedListState<ContentItem>): void {

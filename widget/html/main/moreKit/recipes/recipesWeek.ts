@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../../../shell/page/index.ts';
+import { appendWhileShort } from '../../../../script/content/items.ts';
 import { recipeRow } from '../../../../script/content/rows.ts';
 import '../../../../script/content/section.css';
 import { recipesSubList } from '../../../../script/constant.ts';
@@ -33,7 +34,10 @@ const weeks = createPagedList<WeekBlock>({
       },
     );
   },
-  render: (state) => draw(state),
+  render: (state) => {
+    draw(state);
+    appendWhileShort(state, () => weeks.more());
+  },
 });
 
 const block = (b: WeekBlock) => html`<section class="topic week-page">
