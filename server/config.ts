@@ -2,8 +2,17 @@ import { join, resolve } from 'node:path';
 
 /** Everything the server reads from its environment, resolved once at start. */
 export interface ServerConfig {
-  /** TCP port on 127.0.0.1, default 8080. */
+  /** TCP port, default 8080. */
   port: number;
+  /** Address to listen on, default 127.0.0.1 (`HOST`). */
+  host: string;
+  /**
+   * The development stand-ins: the SMS outbox (`GET /__dev/sms`) and the WeChat provider. On by default (a new
+   * user needs the outbox to register), only ever on a loopback address; `SMS_OUTBOX=0` and `WECHAT_STANDIN=0`
+   * turn each off.
+   */
+  smsOutbox: boolean;
+  wechatStandIn: boolean;
   /** SQLite file, default `data/app.db`; `:memory:` for a throw-away seeded database. */
   dbFile: string;
   /** Folder of the built app, default `dist`. */
@@ -29,6 +38,11 @@ export interface ServerConfig {
 
 type Env = Record<string, string | undefined>;
 
+/** Whether only this machine can reach an address. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
 const positiveInt = (text: string | undefined, fallback: number): number => {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -38,8 +52,12 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
   const dataDir = resolve(env.DATA_DIR || 'data');
   const dbFile = env.DB_FILE || 'data/app.db';
   const version = env.LATEST_VERSION || '1.0.7';
+  const host = env.HOST || '127.0.0.1';
   return {
     port: positiveInt(env.PORT, 8080),
+    host,
+    smsOutbox: env.SMS_OUTBOX !== '0' && isLoopback(host),
+    wechatStandIn: env.WECHAT_STANDIN !== '0' && isLoopback(host),
     dbFile: dbFile === ':memory:' ? dbFile : resolve(dbFile),
     staticDir: resolve(env.STATIC_DIR || 'dist'),
     dataDir,

@@ -5,12 +5,17 @@ import { lastSmsCode } from './sms.ts';
 
 /** Routes for tests and the developer: read the SMS outbox; re-seed only on a server started for tests. */
 export const devRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { mobile?: string } }>('/__dev/sms', async (request, reply) => {
-    const sms = lastSmsCode(app.db, String(request.query.mobile ?? ''));
-    if (!sms)
-      return reply.code(404).send({ mobile: request.query.mobile ?? '', error: '没有发给这个号码的验证码' });
-    return sms;
-  });
+  // The SMS outbox: codes are sent nowhere else, so it answers whatever the test routes say.
+  if (app.config.smsOutbox) {
+    app.get<{ Querystring: { mobile?: string } }>('/__dev/sms', async (request, reply) => {
+      const sms = lastSmsCode(app.db, String(request.query.mobile ?? ''));
+      if (!sms)
+        return reply
+          .code(404)
+          .send({ mobile: request.query.mobile ?? '', error: '没有发给这个号码的验证码' });
+      return sms;
+    });
+  }
 
   if (!app.config.devRoutes) return;
   app.post('/__dev/reset', async () => {

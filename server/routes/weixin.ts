@@ -40,7 +40,8 @@ function userOfWechat(db: Db, profile: WechatProfile, now: number): number {
 }
 
 export const weixinRoutes: FastifyPluginAsync = async (app) => {
-  await app.register(wechatProvider);
+  // The stand-in provider's pages and token endpoints; without it WeChat sign-in finds no provider.
+  if (app.config.wechatStandIn) await app.register(wechatProvider);
 
   app.post(
     '/action/api/weixin/tlogin',
