@@ -167,7 +167,9 @@ test.describe('push', () => {
     page,
   }) => {
     await start(app, page, 'android');
-    await deliver(page, { msgType: '31', msgId: 'r1', babyId: '5' }, false);
+    // The user's own baby: a reminder list for anyone else's closes itself.
+    const babyId = (await stored(page, 'TAVU_USER_DEFAULT_SHOW_BABYID')) ?? '';
+    await deliver(page, { msgType: '31', msgId: 'r1', babyId }, false);
     await tap(page);
     await app.ready('notice');
     const warnFrames = page.locator('iframe[data-frame="warnFrame"]');
