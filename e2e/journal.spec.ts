@@ -457,6 +457,31 @@ test.describe('the start banner, the comment popup and the guide', () => {
     ).toBeVisible();
   });
 
+  test('sharing an entry: its writer in the title, its first picture, or the logo without pictures', async ({
+    app,
+    page,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, doudouMum);
+    await openJournalTab(app);
+    const tab = journal(app);
+    await tab.locator('.entry', { hasText: '扶着沙发' }).locator('.share-btn').click();
+    await page.locator('.shell-share-item', { hasText: 'QQ' }).tap();
+    await expect(toast(app)).toHaveText('分享成功');
+    await tab.locator('.entry', { hasText: '睡前故事' }).locator('.share-btn').click();
+    await page.locator('.shell-share-item', { hasText: '微信好友' }).tap();
+    await expect.poll(() => app.log('share')).toHaveLength(2);
+    const [qq, wechat] = (await app.log('share')) as Record<string, string>[];
+    expect(qq).toMatchObject({
+      app: 'qq',
+      title: '豆豆妈妈的栗果记记录',
+      description: '最美的时光，与你分享！',
+    });
+    expect(qq!.imgUrl).toMatch(/\/widget\/image\/kelu\/demo\/photo-1\.svg$/);
+    expect(qq!.url).toMatch(/\/html\/share\/text_share\.html\?id=\d+$/);
+    expect(wechat).toMatchObject({ app: 'wechat', scene: 'session', thumb: 'widget://image/login/logo.png' });
+  });
+
   test('the journal guide shows once, in two steps', async ({ app, page }) => {
     await guidesSeen(page, true);
     await signIn(app, doudouMum);
