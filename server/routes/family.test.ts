@@ -384,10 +384,9 @@ describe('writing an entry', () => {
   });
 
   it('refuses an empty entry, a baby of another journal, and a non-picture file', async () => {
-    expect(await write(owner, { txt: '  <script>x</script> ' })).toMatchObject({
-      success: false,
-      msg: '请输入内容',
-    });
+    for (const txt of ['  <script>x</script> ', '<div><br></div>&nbsp;']) {
+      expect(await write(owner, { txt })).toMatchObject({ success: false, msg: '请输入内容' });
+    }
     const otherBaby = Number(
       app.db
         .prepare("INSERT INTO babies (user_id, is_birth, name, created) VALUES (?, 1, '别人家', 0)")

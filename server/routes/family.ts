@@ -3,6 +3,7 @@
 // The acting user is always the session's; only a journal's owner changes or unlinks its relatives.
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { isBlankEntry } from '../../widget/script/entryDraft.ts';
 import { isInviteCodeText } from '../../widget/script/kiv/inviteCode.ts';
 import { delScript } from '../../widget/script/kiv/text.ts';
 import { relationProblem } from '../../widget/script/relation.ts';
@@ -340,7 +341,7 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
       const txt = cleanUserText(delScript(body.txt ?? '')).trim();
       const pictures = entryPictureCount(request);
       if (pictures > maxEntryPictures) throw new Refusal(`一条记录最多${maxEntryPictures}张图片`);
-      if (txt === '' && pictures === 0) throw new Refusal('请输入内容');
+      if (isBlankEntry(txt) && pictures === 0) throw new Refusal('请输入内容');
 
       const babies = idList(body.babyId, '关联宝宝');
       const ownBaby = db

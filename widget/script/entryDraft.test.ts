@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryText, rangeIds, rangeOf, toggleBaby, visibleUserIdsField } from './entryDraft.ts';
+import { entryText, isBlankEntry, rangeIds, rangeOf, toggleBaby, visibleUserIdsField } from './entryDraft.ts';
 import { relationProblem, relationWidth } from './relation.ts';
 
 describe('the entry text as sent', () => {
@@ -15,6 +15,15 @@ describe('the entry text as sent', () => {
   ])('%j is sent as %j', (markup, sent) => {
     expect(entryText(markup)).toBe(sent);
   });
+});
+
+it.each([
+  ['', true],
+  ['<br><br>&nbsp; ', true],
+  ['<img class="face" src="x/Expression_1.png" alt="[微笑]">', false],
+  ['<br>好', false],
+])('%j says nothing: %s', (markup, blank) => {
+  expect(isBlankEntry(markup)).toBe(blank);
 });
 
 describe('visibility', () => {

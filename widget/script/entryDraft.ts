@@ -7,6 +7,14 @@ export function entryText(markup: string): string {
   return delScript(markup.trim()).replaceAll('&nbsp;', ' ');
 }
 
+/** Markup with neither text nor an emoticon (only line breaks and spaces) says nothing. */
+export const isBlankEntry = (markup: string): boolean =>
+  !/<img\b/i.test(markup) &&
+  markup
+    .replace(/<br\s*\/?>/gi, '')
+    .replaceAll('&nbsp;', ' ')
+    .trim() === '';
+
 /** Where an emoticon picture of an entry points: our set's picture of that name, relative to the pages. */
 export const storedEmoticonSource = (name: string): string => `image/emotion/basic/${name}.png`;
 

@@ -11,6 +11,7 @@ import {
   type DraftPicture,
   entryText,
   idText,
+  isBlankEntry,
   isUploadablePicture,
   pictureParts,
   type RangeChoice,
@@ -190,7 +191,7 @@ const releaseSend = () => shell.execScript({ name: 'record', script: callSnippet
 function submit(): void {
   if (sending) return;
   files = pictureParts(pictures);
-  if (markupToSend() === '' && pictures.length === 0) {
+  if (isBlankEntry(markupToSend()) && pictures.length === 0) {
     mytoast('请输入内容');
     releaseSend();
     return;
