@@ -65,6 +65,17 @@ async function accountFollowing(request: APIRequestContext, codes: string[], joi
   return { ...account, userId: user.userId, post };
 }
 
+/** The entries of `ownerMobile`'s journal as `viewer` reads them through the API, page 1. */
+async function firstEntries(request: APIRequestContext, viewer: { mobile: string; password: string }) {
+  const deviceNum = `e2e-${randomInt(1e9)}`;
+  const login = await request.post('/action/api/user/login', { form: signedForm(viewer, deviceNum) });
+  const user = ((await login.json()) as ReplyEnvelope<UserData>).data;
+  const list = await request.post('/action/api/baby/diary/list', {
+    form: signedForm({ curUserId: user.userId, userId: user.userId, pageNo: 1 }, deviceNum, user.token),
+  });
+  return ((await list.json()) as ReplyEnvelope<{ list: { babyDiaryId: number; txt: string }[] }>).data.list;
+}
+
 /** An entry written into the account's own journal through the API. */
 async function writeEntry(account: Awaited<ReturnType<typeof accountFollowing>>, txt: string) {
   await account.post('baby/diary/create', {
@@ -480,6 +491,35 @@ test.describe('the start banner, the comment popup and the guide', () => {
     expect(qq!.imgUrl).toMatch(/\/widget\/image\/kelu\/demo\/photo-1\.svg$/);
     expect(qq!.url).toMatch(/\/html\/share\/text_share\.html\?id=\d+$/);
     expect(wechat).toMatchObject({ app: 'wechat', scene: 'session', thumb: 'widget://image/login/logo.png' });
+  });
+
+  test('an entry opened from a notification: delete by the journal, and a deleted entry closes', async ({
+    app,
+    page,
+    request,
+  }) => {
+    const entries = await firstEntries(request, doudouMum);
+    await guidesSeen(page);
+    await signIn(app, doudouMum);
+    const deliver = (originId: string) =>
+      page.evaluate(async (id) => {
+        await window.shellHost.deliverPush?.(
+          { msgType: '21', msgId: id, originId: id },
+          { foreground: false },
+        );
+        await window.shellHost.tapNotification?.(0);
+      }, originId);
+    await deliver(String(entries[1]!.babyDiaryId));
+    const detail = app.frame('detail', 'detailSub');
+    await expect(detail.locator('.entry-text')).toContainText('南瓜粥');
+    await expect(app.win('detail').locator('#delete-entry')).toBeVisible();
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('main');
+
+    await deliver('999999');
+    await expect(toast(app)).toHaveText('栗果记已被删除');
+    await expect(detail.locator('.entry-gone')).toBeVisible();
+    await expect.poll(() => app.topWindow(), { timeout: 5000 }).toBe('main');
   });
 
   test('the journal guide shows once, in two steps', async ({ app, page }) => {
