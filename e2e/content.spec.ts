@@ -123,6 +123,47 @@ test.describe('the content library', () => {
     );
   });
 
+  test('sharing: a recipe with its picture (its local copy for WeChat), an article with the default one', async ({
+    app,
+    page,
+  }) => {
+    await freshPregnancy(app, page);
+    await home(app).locator('#recipes-main .rec-item').first().tap();
+    await app.ready('recipesDetailHeader', 'recipesDetail');
+    const recipe = app.win('recipesDetailHeader', 'recipesDetail');
+    const title = (await recipe.locator('.entry-title').innerText()).trim();
+    // The image cache has answered once the picture's copy is logged.
+    await expect.poll(async () => (await app.log('download')).length).toBe(1);
+    await app.win('recipesDetailHeader').locator('#share').tap();
+    await page.locator('.shell-share-item', { hasText: 'QQ' }).tap();
+    await expect(toast(page)).toHaveText('分享成功');
+    await app.win('recipesDetailHeader').locator('#share').tap();
+    await page.locator('.shell-share-item', { hasText: '微信好友' }).tap();
+    await expect.poll(() => app.log('share')).toHaveLength(2);
+    const [qq, wechat] = (await app.log('share')) as Record<string, string>[];
+    expect(qq).toMatchObject({ app: 'qq', title });
+    expect(qq!.imgUrl).toMatch(/\/widget\/image\/content\/food-[a-z]+\.png$/);
+    expect(qq!.url).toMatch(/contentid=\d+$/);
+    expect(wechat).toMatchObject({ app: 'wechat', scene: 'session', title });
+    expect(wechat!.thumb).toMatch(/^fs:\/\/imageCache\//);
+
+    await app.back();
+    await home(app).locator('#knowledge-main .rec-item').first().tap();
+    await app.ready('knowledgeDetailHeader', 'knowledgeDetail');
+    const text = await app
+      .win('knowledgeDetailHeader', 'knowledgeDetail')
+      .locator('.entry-knowledge')
+      .innerText();
+    await app.win('knowledgeDetailHeader').locator('#share').tap();
+    await page.locator('.shell-share-item', { hasText: '微信好友' }).tap();
+    await expect.poll(() => app.log('share')).toHaveLength(3);
+    const article = ((await app.log('share')) as Record<string, string>[])[2]!;
+    expect(article.thumb).toBe('widget://image/login/logo.png');
+    expect(text.replace(/\s+/g, '').startsWith(article.description!.replace(/\s+/g, '').slice(0, 20))).toBe(
+      true,
+    );
+  });
+
   test('a dictionary word opens from its stage, is collected and found collected again', async ({
     app,
     page,
