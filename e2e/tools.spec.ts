@@ -172,6 +172,31 @@ test.describe('hospital-bag checklist', () => {
     await expect(list.locator('#list-2 .package-item', { hasText: '胎帽' })).toHaveCount(0);
   });
 
+  test('deleting a packed item from the editor asks first', async ({ app, page, request }) => {
+    await guideAlreadySeen(page);
+    await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
+    const grid = await openGrid(app);
+    await tool(grid, '待产包').click();
+    const mother = app.frame('packageHeader', 'package').locator('#list-1');
+    await mother.locator('.todo .package-item', { hasText: '月子服' }).locator('.check-mark').click();
+    await expect(mother.locator('.done .package-item')).toHaveText([/月子服/]);
+
+    await app.win('packageHeader').locator('#edit-package').click();
+    const editor = app.frame('editPackageHeader', 'editPackage');
+    const row = editor.locator('.package-item', { hasText: '月子服' });
+    const alert = app.frame('editPackageHeader', 'commonalert');
+    await row.locator('.package-sign.minus').click();
+    await expect(alert.locator('body')).toContainText('该项已完成，是否要删除此项');
+    await alert.locator('.alert-button', { hasText: '取消' }).click();
+    await expect(row.locator('.package-sign')).toHaveClass(/minus/);
+
+    await row.locator('.package-sign').click();
+    await alert.locator('.alert-button', { hasText: '确定' }).click();
+    await expect(app.toast()).toHaveText('删除成功');
+    await expect(row.locator('.package-sign')).toHaveClass(/plus/);
+    await expect(mother.locator('.done .package-item')).toHaveCount(0);
+  });
+
   test('a refused tick shows the old look again and says why', async ({ app, page, request }) => {
     await guideAlreadySeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
