@@ -3,9 +3,7 @@ import { configFromEnv } from './config.ts';
 import { openDatabase } from './db/index.ts';
 
 const config = configFromEnv();
-const db = openDatabase(config.dbFile, (reason) =>
-  console.warn(`${config.dbFile} rebuilt from the demo data: ${reason}`),
-);
+const db = openDatabase(config.dbFile, (reason) => console.warn(`${config.dbFile}: ${reason}`));
 const app = await buildApp({ config, db, logger: { level: process.env.LOG_LEVEL || 'info' } });
 
 let closing = false;

@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { registerSearchFunctions } from '../searchIndex.ts';
-import { seed, seedVersion } from './seed.ts';
+import { seed, seedContentOnly, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
@@ -24,40 +23,104 @@ const schema = [
   .map((f) => readFileSync(new URL(f, import.meta.url), 'utf8'))
   .join('\n');
 
-// A database built from another schema or other demo data is rebuilt: it only ever holds demo data.
-const fingerprint = createHash('sha256').update(`${seedVersion}\n${schema}`).digest('hex').slice(0, 16);
 const metaTable = 'app_meta';
 
-/** Open (or create and seed) the database; a file built from another schema is rebuilt. */
-export function openDatabase(file: string, onRebuild?: (reason: string) => void): Db {
+/**
+ * Changes the schema files cannot make by themselves (their statements only create what is missing), in
+ * order, each applied once: the database's `user_version` is the number of the last one applied. Forward
+ * only: a migration is never edited once it has shipped; a change is a new one at the end.
+ */
+export const migrations: readonly ((db: Db) => void)[] = [];
+
+/** How long a process waits for another one's write before it gives up, in ms. */
+const busyTimeoutMs = 5000;
+
+/**
+ * Open (or create and seed) the database. Users' data is never dropped: the schema grows by its own
+ * statements and the migrations, and a new seed version refreshes seeded content only. Several processes may
+ * open one file at once, a new one too.
+ */
+export function openDatabase(file: string, onSeedRefresh?: (reason: string) => void): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  // Before anything else: even switching the journal waits for another process instead of failing.
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   registerSearchFunctions(db);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(`CREATE TABLE IF NOT EXISTS ${metaTable} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
-  const built = db.prepare(`SELECT value FROM ${metaTable} WHERE key = 'fingerprint'`).pluck().get();
-  if (built !== fingerprint) {
-    if (built !== undefined) onRebuild?.('schema or demo data changed');
-    rebuild(db);
-  }
+  immediateTransactions(db);
+  db.transaction(() => setUp(db, onSeedRefresh))();
   return db;
 }
+
+/**
+ * Transactions take the write lock when they begin: a read-then-write transaction of one process never
+ * finds another's write in between (which SQLite answers with SQLITE_BUSY at once, whatever the timeout).
+ */
+function immediateTransactions(db: Db): void {
+  const deferred = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const transaction = deferred(fn);
+    return Object.assign((...args: unknown[]) => transaction.immediate(...args), transaction);
+  }) as Db['transaction'];
+}
+
+/** Runs inside one immediate transaction, so a second process starting at the same time waits for it. */
+function setUp(db: Db, onSeedRefresh?: (reason: string) => void): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${metaTable} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
+  db.exec(schema);
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  for (let i = applied; i < migrations.length; i++) migrations[i]!(db);
+  if (migrations.length > applied) db.pragma(`user_version = ${migrations.length}`);
+  const seeded = db.prepare(`SELECT value FROM ${metaTable} WHERE key = 'seedVersion'`).pluck().get();
+  if (seeded === undefined) {
+    if (isEmpty(db)) seed(db);
+  } else if (seeded !== String(seedVersion)) {
+    onSeedRefresh?.(`seeded content ${seeded} → ${seedVersion}`);
+    refreshSeededContent(db);
+  }
+  db.prepare(`INSERT OR REPLACE INTO ${metaTable} (key, value) VALUES ('seedVersion', ?)`).run(
+    String(seedVersion),
+  );
+}
+
+const isEmpty = (db: Db): boolean => db.prepare('SELECT COUNT(*) FROM users').pluck().get() === 0;
+
+/**
+ * Seeded content anew: the content steps run on a scratch database of the same schema, and every table they
+ * fill is replaced by its new rows (the same ids, so users' collections keep pointing at their items).
+ * Tables holding users' data are not touched.
+ */
+function refreshSeededContent(db: Db): void {
+  const scratch = new Database(':memory:');
+  registerSearchFunctions(scratch);
+  scratch.exec(schema);
+  scratch.transaction(() => seedContentOnly(scratch))();
+  // Checked at commit, when every id is back.
+  db.pragma('defer_foreign_keys = ON');
+  for (const table of appTables(scratch)) {
+    if (isVirtual(scratch, table) || scratch.prepare(`SELECT COUNT(*) FROM "${table}"`).pluck().get() === 0)
+      continue;
+    const rows = scratch.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[];
+    const columns = Object.keys(rows[0]!);
+    const insert = db.prepare(
+      `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    db.prepare(`DELETE FROM "${table}"`).run();
+    for (const row of rows) insert.run(...columns.map((c) => row[c]));
+  }
+  scratch.close();
+}
+
+const isVirtual = (db: Db, table: string): boolean =>
+  db.prepare("SELECT type FROM pragma_table_list WHERE schema = 'main' AND name = ?").pluck().get(table) ===
+  'virtual';
 
 /** Empty every table and seed again. */
 export function resetDatabase(db: Db): void {
   withoutForeignKeys(db, () => {
     for (const name of appTables(db)) db.prepare(`DELETE FROM "${name}"`).run();
     seed(db);
-  });
-}
-
-function rebuild(db: Db): void {
-  withoutForeignKeys(db, () => {
-    for (const name of appTables(db)) db.prepare(`DROP TABLE "${name}"`).run();
-    db.exec(schema);
-    seed(db);
-    db.prepare(`INSERT OR REPLACE INTO ${metaTable} (key, value) VALUES ('fingerprint', ?)`).run(fingerprint);
   });
 }
 

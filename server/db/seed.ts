@@ -14,7 +14,7 @@ import { seedSocial } from './social.ts';
 import { seedTools } from './toolsSeed.ts';
 import { seedUserCentre } from './userCentreSeed.ts';
 
-/** Raise when the demo data changes, so existing development databases are rebuilt. */
+/** Raise when the demo data changes: existing databases then get the seeded content afresh. */
 export const seedVersion = 4;
 
 /** Fixed clock of the demo data, so every seeded database is the same. */
@@ -54,7 +54,15 @@ const seedSteps: SeedStep[] = [
   seedContentComments,
 ];
 
+/** Steps that add seeded content only, no user's data: a new seed version refreshes what they fill. */
+const contentSteps: ReadonlySet<SeedStep> = new Set([seedContent, seedTools, seedShop, seedSearch]);
+
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */
 export function seed(db: Database): void {
   for (const step of seedSteps) step(db);
+}
+
+/** Only the seeded content, in the order of the full seed. */
+export function seedContentOnly(db: Database): void {
+  for (const step of seedSteps) if (contentSteps.has(step)) step(db);
 }
