@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, test } from './fixtures.ts';
+import { type App, expect, pageSelector, test } from './fixtures.ts';
 import { createAccount, dateFromToday, signIn } from './signedIn.ts';
 
 /** The guide has been seen on this phone, so it stays out of the way. */
@@ -281,6 +281,16 @@ test.describe('the content library', () => {
     await strip.locator('#strip-1 .strip-tab', { hasText: '婴儿期' }).tap();
     await expect(strip.locator('#strip-1 .strip-tab.active')).toHaveText('婴儿期');
     await app.ready('knowledgeHeader', 'knowledge-42');
+    await expect(page.locator(pageSelector('knowledgeHeader', 'knowledge-12'))).toBeHidden();
+
+    // Back on the pregnancy stage: its strip and its group as they were left.
+    await header.locator('.knowledge-stage', { hasText: '孕期' }).tap();
+    await expect(strip.locator('#strip-0')).toBeVisible();
+    await expect(page.locator(pageSelector('knowledgeHeader', 'knowledge-12'))).toBeVisible();
+    await expect(page.locator(pageSelector('knowledgeHeader', 'knowledge-42'))).toBeHidden();
+    await expect(app.win('knowledgeHeader', 'knowledge-12').locator('.ct-article')).toHaveCount(10);
+    await header.locator('.knowledge-stage', { hasText: '产后' }).tap();
+    await expect(strip.locator('#strip-1 .strip-tab.active')).toHaveText('婴儿期');
     const article = app.win('knowledgeHeader', 'knowledge-42').locator('.ct-article').first();
     await article.tap();
     await app.ready('knowledgeDetailHeader', 'knowledgeDetail');

@@ -84,7 +84,7 @@ export interface OpenFrameOptions {
 }
 
 export interface FrameAttr {
-  /** Frame to change; default the calling frame. */
+  /** Frame (or frame group: `hidden` only) to change; default the calling frame. */
   name?: string;
   hidden?: boolean;
   rect?: Rect;

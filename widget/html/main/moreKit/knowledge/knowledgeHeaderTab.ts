@@ -17,6 +17,8 @@ const lists: [ContentChannel[] | null, ContentChannel[] | null] = [null, null];
 const marked: [number, number] = [0, 0];
 let stage: Stage = Number(shell.pageParam.type) === 1 ? 1 : 0;
 let failed = false;
+/** Stages whose group is open: opened again it shows as it was left. */
+const opened = new Set<Stage>();
 
 const strip = (
   s: Stage,
@@ -59,11 +61,13 @@ const AR = definePage({
 
   openGroup(): void {
     const s = stage;
+    const first = !opened.has(s);
+    opened.add(s);
     shell.openFrameGroup(
       {
         name: groupName(s),
         rect: { x: 0, y: Number(shell.pageParam.detailY) || 0, w: 'auto', h: 'auto' },
-        index: 0,
+        ...(first && { index: 0 }),
         preload: 0,
         frames: (lists[s] ?? []).map((c) => ({
           name: `knowledge-${c.channelId}`,
