@@ -6,7 +6,6 @@ import { signedForm } from './apiForm.ts';
 import { type App, expect, test } from './fixtures.ts';
 import { type Account, createAccount, dateFromToday, signIn } from './signedIn.ts';
 
-const doudouDemo: Account = { mobile: '13500000002', password: 'demo1234' };
 const busyHospital = '江城妇幼保健院';
 
 async function guideAlreadySeen(page: Page): Promise<void> {
@@ -28,6 +27,22 @@ async function apiAs(request: APIRequestContext, account: Account) {
     .data;
   token = user.token;
   return { post, userId: String(user.userId), hospitalId: Number(user.hospitalId) };
+}
+
+/** A new account with a pregnancy, bound to the hospital of that name in 武汉市, and what it sees there. */
+async function boundAccount(request: APIRequestContext, hospitalName: string) {
+  const account = await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(90) }]);
+  const api = await apiAs(request, account);
+  const hospitals = await api.post<PagedData<{ hospitalId: number; hospitalName: string }>>('hospital/list', {
+    areaId: '420100',
+    pageNo: 1,
+    userId: api.userId,
+  });
+  const hospital = hospitals.data.list.find((h) => h.hospitalName === hospitalName)!;
+  expect(
+    (await api.post('hospital/bind', { hospitalId: hospital.hospitalId, userId: api.userId })).success,
+  ).toBe(true);
+  return { account, api, hospitalId: hospital.hospitalId };
 }
 
 const hospitalTab = (app: App) => app.win('main').locator('.footer-item', { hasText: '医院' });
@@ -90,19 +105,24 @@ test.describe('the hospital tab and binding', () => {
 test.describe('the hospital circle', () => {
   test.beforeEach(async ({ page }) => guideAlreadySeen(page));
 
-  test('the circle pages to its end, and each tab loads when first shown', async ({ app }) => {
-    await openHospitalTab(app, doudouDemo);
+  test('the circle pages to its end, and each tab loads when first shown', async ({ app, request }) => {
+    const { account, api, hospitalId } = await boundAccount(request, busyHospital);
+    // 36 seeded posts, and whatever other tests published there meanwhile.
+    const first = await api.post<PagedData<Tiezi>>('hospital/comment/list', { hospitalId, pageNo: 1 });
+    const total = first.data.total;
+    expect(total).toBeGreaterThanOrEqual(36);
+    await openHospitalTab(app, account);
     await openCircle(app);
     await expect(app.win('hospitalWorldHeader').locator('#title')).toHaveText(`${busyHospital}医院圈`);
     const items = circleTab(app).locator('.post-item');
     await expect(items).toHaveCount(10);
-    for (const shown of [20, 30, 36]) {
+    for (const shown of [20, 30, total]) {
       await pullUp(app);
       await expect(items).toHaveCount(shown);
     }
     await pullUp(app);
     await expect(app.toast()).toHaveText('没有更多啦');
-    await expect(items).toHaveCount(36);
+    await expect(items).toHaveCount(total);
 
     // A post with one picture shows it across the item; one with nine shows two.
     const pictureRows = await items.evaluateAll((lis) =>
@@ -121,8 +141,10 @@ test.describe('the hospital circle', () => {
 
   test("liking a post from the circle moves that tab's counter, and withdrawing moves it back", async ({
     app,
+    request,
   }) => {
-    await openHospitalTab(app, doudouDemo);
+    const { account } = await boundAccount(request, busyHospital);
+    await openHospitalTab(app, account);
     await openCircle(app);
     // The oldest post on the first page: another test's comment may move a newer one to the top meanwhile.
     const first = circleTab(app).locator('.post-item').nth(9);
@@ -153,20 +175,7 @@ test.describe('the hospital circle', () => {
   });
 
   test('a comment, a reply to it, and deleting the reply by a long press', async ({ app, page, request }) => {
-    const account = await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(60) }]);
-    const api = await apiAs(request, account);
-    const hospitals = await api.post<PagedData<{ hospitalId: number; hospitalName: string }>>(
-      'hospital/list',
-      {
-        areaId: '420100',
-        pageNo: 1,
-        userId: api.userId,
-      },
-    );
-    const busy = hospitals.data.list.find((h) => h.hospitalName === busyHospital)!;
-    expect(
-      (await api.post('hospital/bind', { hospitalId: busy.hospitalId, userId: api.userId })).success,
-    ).toBe(true);
+    const { account } = await boundAccount(request, busyHospital);
 
     await openHospitalTab(app, account);
     await app.ready('main', 'mainHospitalDetail');
@@ -222,29 +231,18 @@ test.describe('the hospital circle', () => {
     app,
     request,
   }) => {
-    const account = await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(80) }]);
-    const api = await apiAs(request, account);
-    const hospitals = await api.post<PagedData<{ hospitalId: number; hospitalName: string }>>(
-      'hospital/list',
-      {
-        areaId: '420100',
-        pageNo: 1,
-        userId: api.userId,
-      },
-    );
-    const quiet = hospitals.data.list.find((h) => h.hospitalName === '光谷妇幼医院')!;
-    await api.post('hospital/bind', { hospitalId: quiet.hospitalId, userId: api.userId });
+    const { account, api, hospitalId } = await boundAccount(request, '光谷妇幼医院');
     const title = `要删掉的帖子${randomInt(1e6)}`;
     const created = await api.post('hospital/comment/create', {
       commentUserId: api.userId,
-      hospitalId: quiet.hospitalId,
+      hospitalId,
       request: '',
       text: '发错了，马上删除',
       title,
     });
     expect(created.success, created.msg).toBe(true);
     const listed = await api.post<PagedData<Tiezi>>('hospital/comment/list', {
-      hospitalId: quiet.hospitalId,
+      hospitalId,
       pageNo: 1,
     });
     const own = listed.data.list.find((p) => p.title === title)!;
