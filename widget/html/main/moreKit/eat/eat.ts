@@ -1,6 +1,7 @@
 // The food categories, three to a row; a category opens its paged food list.
 import { html, nothing, render } from 'lit-html';
 import { listPicture } from '../../../../script/content/items.ts';
+import { loadFailed } from '../../../../script/content/sectionWindow.ts';
 import '../../../../script/content/section.css';
 import { channels } from '../../../../script/constant.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
@@ -13,6 +14,7 @@ const showDelayMs = 300;
 
 let categories: ContentChannel[] = [];
 let visible = false;
+let failed = false;
 
 const cell = (c: ContentChannel) => html`<li class="eat-cell" @click=${() =>
   kiv.openWin('main/moreKit/eat/eatListHeader', { pageParam: { title: c.channelName, cid: c.channelId } })}>
@@ -21,9 +23,11 @@ const cell = (c: ContentChannel) => html`<li class="eat-cell" @click=${() =>
 
 const draw = () =>
   render(
-    html`<main class=${visible ? '' : 'is-unloaded'}>
-      ${categories.length ? html`<ul class="eat-grid">${categories.map(cell)}</ul>` : nothing}
-    </main>`,
+    failed
+      ? loadFailed(() => AR.loadData())
+      : html`<main class=${visible ? '' : 'is-unloaded'}>
+          ${categories.length ? html`<ul class="eat-grid">${categories.map(cell)}</ul>` : nothing}
+        </main>`,
     document.body,
   );
 
@@ -35,7 +39,13 @@ const AR = definePage({
   },
   loadData(): void {
     kiv.ajaxPost<ContentChannel[]>(channels, { parentId: categoryParent }, (reply) => {
-      if (!reply.success || !Array.isArray(reply.data)) return;
+      if (!reply.success || !Array.isArray(reply.data)) {
+        // A grid already shown stays; a first load that failed says so and offers another try.
+        failed = categories.length === 0;
+        draw();
+        return;
+      }
+      failed = false;
       categories = reply.data;
       draw();
       setTimeout(() => {
