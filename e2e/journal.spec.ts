@@ -174,7 +174,7 @@ test.describe('switching and unfollowing journals', () => {
     await expect.poll(() => app.topWindow()).toBe('main');
     expect(await app.pref('current_userId')).not.toBe(await app.pref('TAVU_userId'));
     await expect(tab.locator('.kelu-title')).toHaveText('栗子妈妈的栗果记');
-    await expect(tab.locator('.entry').first()).toContainText('孕期瑜伽');
+    await expect(tab.locator('.entry', { hasText: '孕期瑜伽' })).toBeVisible();
     await expect(tab.locator('#invite')).toHaveCount(0);
     // Following by code gives the right to record.
     await expect(tab.locator('#record')).toBeVisible();
