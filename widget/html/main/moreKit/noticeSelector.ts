@@ -19,21 +19,24 @@ export const pickerLook = {
   confirm: { size: 16, height: 50, color: '#ffffff', background: '#ff7c9a' },
 };
 
+/** The member every reminder list answers the picker with. */
+const listCallee = 'AR.selectorResult';
+
 const AR = definePage({
   init(): void {
     AR.openSelector();
   },
 
   openSelector(): void {
-    const { winName, frameName, script } = shell.pageParam;
+    const { winName, frameName } = shell.pageParam;
     const picker = KivPicker(selectorColumns(), {
       ...pickerLook,
       confirmCallback(result) {
-        // The callee is the list's fixed member; the choice travels as a JSON value.
+        // Whatever `script` the opener named, only the lists' own member is called; the choice is a JSON value.
         shell.execScript({
           name: String(winName ?? ''),
           frameName: String(frameName ?? ''),
-          script: callSnippet(String(script ?? 'AR.selectorResult'), result.join(',')),
+          script: callSnippet(listCallee, result.join(',')),
         });
         shell.closeFrame();
       },
