@@ -154,11 +154,17 @@ export function reminderList(list: ReminderListKind) {
         kiv.toast(bornToast);
         return;
       }
+      const before = AR.setting();
       AR.isOpenNotice = input.checked;
-      AR.setNotice();
+      AR.setNotice(before);
     },
 
-    setNotice(): void {
+    /** The setting as it stands, to put back when the server refuses a change. */
+    setting(): { isOpenNotice: boolean; warnDay: unknown; warnTime: string } {
+      return { isOpenNotice: AR.isOpenNotice, warnDay: AR.warnDay, warnTime: AR.warnTime };
+    },
+
+    setNotice(before = AR.setting()): void {
       const on = AR.isOpenNotice;
       kiv.ajaxPost(
         noticeSet,
@@ -172,8 +178,8 @@ export function reminderList(list: ReminderListKind) {
         },
         (reply) => {
           if (reply.success) return;
-          // The switch and the time row go back together.
-          AR.isOpenNotice = !on;
+          // The switch, the day and the time go back together, and the time row follows the switch.
+          Object.assign(AR, before);
           AR.render();
           kiv.toast(reply.msg || '设置失败');
         },
@@ -196,10 +202,11 @@ export function reminderList(list: ReminderListKind) {
 
     selectorResult(text: unknown): void {
       const [day = '', hour = '', minute = ''] = String(text).split(',');
+      const before = AR.setting();
       AR.warnDay = dayCode(day);
       AR.warnTime = `${hour}:${minute}`;
       AR.render();
-      AR.setNotice();
+      AR.setNotice(before);
     },
   });
 

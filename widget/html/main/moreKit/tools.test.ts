@@ -165,6 +165,25 @@ describe('antenatal list', () => {
     expect(toastTexts(fake)).toEqual(locked ? ['宝宝已出生'] : []);
   });
 
+  it('a refused time pick puts the old time back and leaves the switch on', async () => {
+    await open(false);
+    answer(
+      list,
+      envelope({ itemList: [item], baby: { ...baby(false), isAntenatal: true, antenatalDay: 1 } }),
+    );
+    (window.AR as unknown as { selectorResult(text: string): void }).selectorResult('提前三天,07,45');
+    expect($('#notice-time .setting-value').textContent).toBe('提前三天 07:45');
+    expect(pending('tools/warn/seting')[0]!.request.values).toMatchObject({
+      isWarn: '1',
+      warnDay: '3',
+      warnTime: '07:45',
+    });
+    answer('tools/warn/seting', envelope(null, false, '提醒时间格式不对'));
+    expect(toastTexts(fake)).toEqual(['提醒时间格式不对']);
+    expect($('#notice-time .setting-value').textContent).toBe('提前一天 08:30');
+    expect(($('.switch') as HTMLInputElement).checked).toBe(true);
+  });
+
   it('a failed load says why and closes the window a second later', async () => {
     await open(false);
     answer(list, envelope(null, false, '宝宝不存在'));
