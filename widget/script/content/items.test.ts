@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { cleanRichText } from '../kiv/markup.ts';
 import { markedBody } from './body.ts';
-import { entryOf, shareText, verdictOf } from './items.ts';
+import { entryOf, listPicture, shareText, squareDefault, verdictOf, wideDefault } from './items.ts';
 import { stripSteps, stripTarget } from './strip.ts';
 
 const escapeOnce = (html: string) =>
@@ -30,6 +30,13 @@ describe('content items', () => {
     [99, null],
   ])('opens model %i in its entry window', (modedId, expected) => {
     expect(entryOf({ contentId: 5, title: '羊水', modedId })).toEqual(expected);
+  });
+
+  it('lists the first title picture, or the default of the list’s shape', () => {
+    expect(listPicture({ titleImg: ['/a.png', '/b.png'] })).toBe('/a.png');
+    expect(listPicture({ titleImg: [] })).toBe(squareDefault);
+    expect(listPicture({ titleImg: [] }, 'wide')).toBe(wideDefault);
+    expect(listPicture({ titleImg: undefined as unknown as string[] })).toBe(squareDefault);
   });
 
   it('cuts the share text at 100 characters after decoding, untagging and spacing', () => {
