@@ -218,6 +218,19 @@ test.describe('fetal-movement counter', () => {
     await expect(count.locator('#abandon')).toBeHidden();
     await expect(count.locator('#time-left')).toHaveText('60:00');
     expect(await app.pref('COUNT_DOWN')).toBeNull();
+
+    // Nothing was stored; the explanation is one tap away.
+    await count.locator('#open-history').click();
+    await expect(app.frame('countHistoryHeader', 'countHistory').locator('.no-data')).toHaveText(
+      '暂无数胎动记录哦',
+    );
+    await app.back();
+    await count.locator('#open-explain').click();
+    await expect(app.frame('explainHeader', 'explain').locator('h2')).toHaveText([
+      '什么是胎动？',
+      '如何数胎动？',
+      '胎动异常有什么表现？',
+    ]);
   });
 
   test("the hour's end stores the count and opens the history with its row", async ({
