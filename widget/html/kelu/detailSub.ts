@@ -61,7 +61,21 @@ function load(): void {
       if (reply.success && reply.data) show(reply.data);
       else gone();
     },
+    // No reply is not a deleted entry: the first load offers another try.
+    er_fun: () => {
+      if (!state.entry) offerRetry();
+    },
   });
+}
+
+function offerRetry(): void {
+  render(
+    html`<div class="feed-error">
+      <p class="feed-error-text">网络不给力，请稍后再试</p>
+      <button type="button" class="retry" @click=${load}>重新加载</button>
+    </div>`,
+    byId('entry'),
+  );
 }
 
 function show(entry: Diary): void {

@@ -150,6 +150,8 @@ function renderFeed(state: PagedListState<Diary>): void {
 }
 
 function feedState(state: PagedListState<Diary>): TemplateResult | typeof nothing {
+  // A later page loads without the overlay: a line tells that it is on its way.
+  if (state.loading && state.items.length > 0) return html`<p class="feed-loading">加载中…</p>`;
   if (!state.failed) return nothing;
   const retry = () => (state.items.length === 0 ? feed.reload() : feed.more());
   return html`<div class="feed-error">
