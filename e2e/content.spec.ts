@@ -177,6 +177,13 @@ test.describe('the content library', () => {
     await expect(tabs.first()).toHaveClass(/active/);
     const stage = app.win('dictionaryHeader', 'dictionary-63');
     await expect(stage.locator('.list-end')).toHaveText('已经到底啦！');
+    // The search button opens the general search on the dictionary's type.
+    await app.win('dictionaryHeader').locator('#section-search').tap();
+    await expect.poll(() => app.topWindow()).toBe('searchHeader');
+    const search = (await app.stack()).at(-1)!;
+    expect(search.pageParam).toMatchObject({ type: 2 });
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('dictionaryHeader');
     const word = stage.locator('.chip.word').first();
     const name = (await word.innerText()).trim();
     const open = () => word.tap();
