@@ -132,7 +132,9 @@ function checkHook(app: FastifyInstance, route: RouteCheck): preValidationHookHa
     if (actor && request.userId !== null && fields[actor] && fields[actor] !== String(request.userId)) {
       throw new Refusal('无权操作', replyCode.forbidden);
     }
-    if (writes) refuseReplay(app.db, fields.sign!, now, 2 * window);
+    // The signature covers the fields, not the endpoint: two writes with the same fields to two endpoints
+    // in one second (make an address the default, then delete it) are not a replay.
+    if (writes) refuseReplay(app.db, `${route.path} ${fields.sign!}`, now, 2 * window);
     if (route.sameCreate && request.userId !== null) {
       const key = createKey(request.userId, route.path, fields);
       const earlier = earlierAnswer(app.db, key, now);

@@ -72,6 +72,89 @@ const drawings: [file: string, width: number, height: number, svg: string][] = [
   ],
 ];
 
+/** A help answer: a title band and numbered steps on a card, drawn at 750 px wide. */
+function helpCard(title: string, steps: string[]): string {
+  const h = 200 + steps.length * 130;
+  const rows = steps
+    .map(
+      (step, i) =>
+        `<circle cx="90" cy="${230 + i * 130}" r="30" fill="${accent}"/>` +
+        `<text x="90" y="${241 + i * 130}" font-family="${font}" font-size="32" fill="#fff" text-anchor="middle">${i + 1}</text>` +
+        `<text x="145" y="${242 + i * 130}" font-family="${font}" font-size="32" fill="#333">${step}</text>`,
+    )
+    .join('');
+  return svg(
+    750,
+    h,
+    `<rect width="750" height="${h}" fill="#fff7f9"/><rect width="750" height="130" fill="${accent}"/>` +
+      `<text x="375" y="80" font-family="${font}" font-size="38" fill="#fff" text-anchor="middle">${title}</text>${rows}`,
+  );
+}
+
+const helpCards: [string, string[]][] = [
+  [
+    '发表和删除帖子',
+    [
+      '打开“医院”页，进入医院圈',
+      '点右上角的“发帖”，写下内容',
+      '可添加图片，点“发布”即可',
+      '删除：打开自己的帖子，点“删除”',
+    ],
+  ],
+  [
+    '关注亲友的栗果记',
+    [
+      '向亲友要一个6位共享码',
+      '打开“栗果记”，点“亲友”',
+      '选择“用共享码关注亲友”',
+      '输入共享码，选择你们的关系',
+    ],
+  ],
+  [
+    '切换栗果记',
+    ['打开“栗果记”页', '点左上角的“切换”', '在列表里选择要看的栗果记', '回到首页即显示所选的栗果记'],
+  ],
+  [
+    '填写孕期和宝宝信息',
+    [
+      '打开“我的”，点“我的宝宝”',
+      '点右上角的“添加”',
+      '怀孕中：填写预产期',
+      '已出生：选择性别，填写姓名和生日',
+    ],
+  ],
+  [
+    '宝宝出生后切换状态',
+    [
+      '打开“我的”，点“我的宝宝”',
+      '找到“怀孕中”的记录',
+      '点“宝宝已出生”，选择性别',
+      '填写宝宝姓名和生日，保存',
+    ],
+  ],
+];
+
+const helpJobs: PictureJob[] = helpCards.map(([title, steps], i) => ({
+  file: resolve(images, `main/help/${i + 1}.png`),
+  svg: helpCard(title, steps),
+  width: 750,
+  height: 200 + steps.length * 130,
+}));
+
+drawings.push(
+  [
+    'main/mine/addImg.png',
+    160,
+    160,
+    svg(
+      160,
+      160,
+      `<rect x="4" y="4" width="152" height="152" rx="8" fill="#fafafa" stroke="#dddddd" stroke-width="4" stroke-dasharray="10 8"/>${glyph('Media', 'image-add-line', 44, 40, 72, '#bbbbbb')}`,
+    ),
+  ],
+  ['main/mine/add.png', 48, 48, icon('User & Faces', 'contacts-line', 48, accent)],
+);
+
 const jobs: PictureJob[] = drawings.map(([file, width, height, svg]) => ({
   file: resolve(images, file),
   svg,
@@ -79,4 +162,4 @@ const jobs: PictureJob[] = drawings.map(([file, width, height, svg]) => ({
   height,
 }));
 
-await renderPictures(jobs);
+await renderPictures([...jobs, ...helpJobs]);

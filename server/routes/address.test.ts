@@ -129,6 +129,21 @@ describe('shipping addresses', () => {
       ),
     ).toBe(false);
   });
+
+  it('making an address the default and deleting it in the same second are two writes, not a replay', async () => {
+    const { addressId } = (await page(owner, 1)).list[4]!;
+    const now = Date.now();
+    const same = (path: string) =>
+      signedPost(
+        app,
+        `/action/api/address/${path}`,
+        { userId: owner.userId, addressId },
+        { ...owner, now },
+      ).then((r) => envelope(r));
+    expect(await same('setdef')).toMatchObject({ success: true });
+    expect(await same('del')).toMatchObject({ success: true, msg: '删除成功' });
+    expect(await same('del')).toMatchObject({ success: false });
+  });
 });
 
 describe('settings and feedback', () => {

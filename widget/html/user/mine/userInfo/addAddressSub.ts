@@ -1,0 +1,4 @@
+// The new-address form.
+import { addressFormPage } from '../../../../script/addressForm.ts';
+
+addressFormPage('add');

@@ -1,0 +1,4 @@
+// Area picker: the provinces.
+import { areaPickerPage } from '../../../../script/areaPicker.ts';
+
+areaPickerPage(1);

@@ -1,0 +1,4 @@
+// Area picker: the districts of the chosen city, handed back to the address form.
+import { areaPickerPage } from '../../../../script/areaPicker.ts';
+
+areaPickerPage(3);
