@@ -211,5 +211,10 @@ test.describe('hospital-bag checklist', () => {
     await expect(app.toast()).toHaveText('物品不在待产包中');
     await expect(first.locator('.check-mark')).not.toHaveClass(/packed/);
     await expect(mother.locator('.done .package-item')).toHaveCount(0);
+
+    // The banner leads to the shop's goods of class 3.
+    await app.frame('packageHeader', 'package').locator('#banner').click();
+    await expect.poll(() => app.topWindow()).toBe('goodslistHeader');
+    expect((await app.stack()).at(-1)?.pageParam).toMatchObject({ cid: 3 });
   });
 });
