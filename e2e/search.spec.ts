@@ -74,7 +74,22 @@ test.describe('the general search', () => {
     await expect(resultHeader.locator('.search-tab.kiv-active')).toHaveText('知识');
   });
 
-  test('"查看更多>>" opens the paged knowledge list, which a new search starts again', async ({ app, page }) => {
+  test('with posts only, the results start at the posts and the "帖子" tab is active', async ({ app }) => {
+    await openSearch(app);
+    await app.win('searchHeader').locator('.search-input').fill('停车');
+    await app.win('searchHeader').locator('.search-go').click();
+    await app.ready('searchResultHeader', 'searchResult');
+    const results = app.frame('searchResultHeader', 'searchResult');
+    await expect(results.locator('#content-section .search-empty')).toHaveText('暂无相关内容哦');
+    await expect(results.locator('#posts-section .post-item')).toHaveCount(2);
+    await expect(app.win('searchResultHeader').locator('.search-tab.kiv-active')).toHaveText('帖子');
+    await expect(results.locator('#posts-section .result-more')).toHaveCount(0);
+  });
+
+  test('"查看更多>>" opens the paged knowledge list, which a new search starts again', async ({
+    app,
+    page,
+  }) => {
     const pages: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/action/api/home/searchctx'))

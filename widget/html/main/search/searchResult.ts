@@ -2,6 +2,7 @@
 // beyond four, hidden until the first reply; the window's tabs follow the scrolling. The post detail
 // writes its counters back here.
 import { html, nothing, render } from 'lit-html';
+import { shell } from '../../../../shell/page/index.ts';
 import { homeSearch } from '../../../script/constant.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
@@ -103,8 +104,10 @@ const AR = definePage({
   },
 });
 
-const sectionHeight = () => Math.max(window.innerHeight - 100, 0);
-const emptyHeight = () => window.innerHeight - 250;
+// Heights count from the screen's, not this frame's, so the posts section can always scroll to the top.
+const screenHeight = () => shell.winHeight || window.innerHeight;
+const sectionHeight = () => Math.max(screenHeight() - 100, 0);
+const emptyHeight = () => screenHeight() - 250;
 const more = (count: number, kind: 'content' | 'posts') =>
   count > firstLookShown
     ? html`<button type="button" class="result-more" @click=${() => AR.openMore(kind)}>查看更多>></button>`
