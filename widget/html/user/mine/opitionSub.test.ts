@@ -15,7 +15,11 @@ async function open() {
     frameName: 'opitionSub',
     prefs: { TAVU_userId: '7' },
     services: {
-      mediaPicker: { open: (_options, callback) => callback(pickerAnswer) } as never,
+      mediaPicker: {
+        open: (_options: unknown, callback: (result: MediaPickerResult) => void) => callback(pickerAnswer),
+        transPath: (options: { path: string }, callback: (result: { path?: string }) => void) =>
+          callback(options),
+      },
       localFiles: { displayUrl: (path, callback) => callback({ url: `blob:${path}` }) },
     },
     ajax: () => successReply(null),
