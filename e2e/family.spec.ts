@@ -388,6 +388,8 @@ test.describe('writing an entry', () => {
     await expect(tiles).toHaveCount(3);
 
     await app.win('record').getByRole('button', { name: '发送' }).click();
+    // The upload reports the share of its body sent; the bar stays until the window closes.
+    await expect(composer.locator('.record-progress')).toContainText('正在发送记录和3张图片… 100%');
     await expect(app.toast()).toHaveText('发布成功');
     await expect.poll(() => app.topWindow()).toBe('main');
 

@@ -197,6 +197,12 @@ export interface AjaxError {
 
 export type AjaxCallback = (reply: unknown, err: AjaxError | null) => void;
 
+/** How much of an upload's body has gone out, in bytes. */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
 /** Text key-value storage shared by every page. */
 export interface Prefs {
   get(key: string): string | undefined;
@@ -243,7 +249,12 @@ export interface Shell {
    */
   execScript(options: { name?: string; frameName?: string; script: string }): void;
 
-  ajax(request: AjaxRequest, callback: AjaxCallback): void;
+  /** `onUploadProgress`: called while a request with file parts sends its body; default none. */
+  ajax(
+    request: AjaxRequest,
+    callback: AjaxCallback,
+    onUploadProgress?: (progress: UploadProgress) => void,
+  ): void;
 
   readonly prefs: Prefs;
 

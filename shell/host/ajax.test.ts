@@ -79,4 +79,67 @@ describe('postForm', () => {
     expect(outcome).toEqual({ error: { code: 0, msg: ajaxErrors.missingFile } });
     expect(fetchImpl).not.toHaveBeenCalled();
   });
+
+  it('an upload asked to report progress goes by XMLHttpRequest and reports the bytes sent', async () => {
+    const sent: unknown[] = [];
+    class FakeXhr {
+      status = 0;
+      responseText = '';
+      upload: {
+        onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null;
+      } = {
+        onprogress: null,
+      };
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      onabort: (() => void) | null = null;
+      opened = '';
+      open(_method: string, url: string) {
+        this.opened = url;
+      }
+      abort() {}
+      send(body: FormData) {
+        sent.push([...body.keys()]);
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 200 });
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 200, total: 200 });
+        this.status = 200;
+        this.responseText = '{"success":true}';
+        this.onload?.();
+      }
+    }
+    const fetchImpl = vi.fn();
+    const progress: unknown[] = [];
+    const xhr = new FakeXhr();
+    const outcome = await postForm(
+      { url: 'action/api/up', values: { a: '1' }, files: { file0: 'fs://pic/ab.png' } },
+      {
+        ...deps(fetchImpl as unknown as AjaxDeps['fetch'], { 'fs://pic/ab.png': new Blob(['png']) }),
+        xhr: () => xhr as unknown as XMLHttpRequest,
+        onUploadProgress: (p) => progress.push(p),
+      },
+    );
+    expect(outcome).toEqual({ reply: { success: true } });
+    expect(xhr.opened).toBe('http://127.0.0.1:8181/action/api/up');
+    expect(sent).toEqual([['a', 'file0']]);
+    expect(progress).toEqual([
+      { sent: 50, total: 200 },
+      { sent: 200, total: 200 },
+    ]);
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it('a request without file parts keeps to fetch even when progress is asked for', async () => {
+    const fetchImpl = vi.fn(async () => new Response('{"ok":1}'));
+    const outcome = await postForm(
+      { url: '/x', values: {} },
+      {
+        ...deps(fetchImpl as unknown as AjaxDeps['fetch']),
+        xhr: () => {
+          throw new Error('no xhr');
+        },
+        onUploadProgress: () => {},
+      },
+    );
+    expect(outcome).toEqual({ reply: { ok: 1 } });
+  });
 });

@@ -1,5 +1,5 @@
 // The shell's HTTP client: a form POST with text fields in order and file parts from the file store.
-import type { AjaxError, AjaxRequest } from '../types.ts';
+import type { AjaxError, AjaxRequest, UploadProgress } from '../types.ts';
 
 export type AjaxOutcome = { reply: unknown } | { error: AjaxError };
 
@@ -11,6 +11,40 @@ export interface AjaxDeps {
   parse(text: string): unknown;
   /** Base that relative urls resolve against. */
   baseUrl: string;
+  /** With `xhr`: an upload (a request with file parts) reports how much of its body has gone out. */
+  onUploadProgress?: (progress: UploadProgress) => void;
+  /** The request object of such an upload: `fetch` cannot report upload progress. */
+  xhr?: () => XMLHttpRequest;
+}
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+async function sendByFetch(deps: AjaxDeps, url: URL, body: FormData, signal: AbortSignal): Promise<Answer> {
+  const res = await deps.fetch(url, { method: 'POST', body, signal });
+  return { status: res.status, text: await res.text() };
+}
+
+function sendByXhr(
+  xhr: XMLHttpRequest,
+  url: URL,
+  body: FormData,
+  signal: AbortSignal,
+  onProgress: (progress: UploadProgress) => void,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    xhr.open('POST', url.href);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) onProgress({ sent: event.loaded, total: event.total });
+    };
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => reject(new Error('network'));
+    xhr.onabort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(body);
+  });
 }
 
 const defaultTimeoutSeconds = 30;
@@ -36,14 +70,13 @@ export async function postForm(request: AjaxRequest, deps: AjaxDeps): Promise<Aj
   const timer = setTimeout(() => abort.abort(), seconds * 1000);
   let status: number;
   let text: string;
+  const url = new URL(request.url, deps.baseUrl);
+  const withFiles = Object.keys(request.files ?? {}).length > 0;
   try {
-    const res = await deps.fetch(new URL(request.url, deps.baseUrl), {
-      method: 'POST',
-      body,
-      signal: abort.signal,
-    });
-    status = res.status;
-    text = await res.text();
+    ({ status, text } =
+      withFiles && deps.xhr && deps.onUploadProgress
+        ? await sendByXhr(deps.xhr(), url, body, abort.signal, deps.onUploadProgress)
+        : await sendByFetch(deps, url, body, abort.signal));
   } catch {
     return {
       error: abort.signal.aborted

@@ -1,5 +1,5 @@
 // The link one page document talks through: every call bound to the page's window and frame.
-import type { AjaxCallback, AjaxRequest, FrameGroupChange } from '../types.ts';
+import type { AjaxCallback, AjaxRequest, FrameGroupChange, UploadProgress } from '../types.ts';
 import { postForm } from './ajax.ts';
 import type { ShellApp } from './app.ts';
 import type { PageLink } from './contract.ts';
@@ -82,10 +82,10 @@ export function makeLink(app: ShellApp, win: ShellWindow, slot: PageSlot, sessio
     execScript: (options) => {
       if (live()) app.execScript(from, options.name ?? slot.winName, options.frameName ?? '', options.script);
     },
-    ajax: (request, callback) => {
+    ajax: (request, callback, onUploadProgress) => {
       if (!live()) return;
       app.requestsOnTheWay += 1;
-      void ajax(session, data(request), callback).finally(() => {
+      void ajax(session, data(request), callback, onUploadProgress).finally(() => {
         app.requestsOnTheWay -= 1;
       });
     },
@@ -119,12 +119,24 @@ export function makeLink(app: ShellApp, win: ShellWindow, slot: PageSlot, sessio
   };
 }
 
-async function ajax(session: PageSession, request: AjaxRequest, callback: AjaxCallback): Promise<void> {
+async function ajax(
+  session: PageSession,
+  request: AjaxRequest,
+  callback: AjaxCallback,
+  onUploadProgress?: (progress: UploadProgress) => void,
+): Promise<void> {
   const outcome = await postForm(request, {
     fetch: (input, init) => fetch(input, init),
     readFile: (path) => fileStore().read(path),
     parse: (text) => session.parse(text),
     baseUrl: document.baseURI,
+    ...(onUploadProgress && {
+      xhr: () => new XMLHttpRequest(),
+      onUploadProgress: ({ sent, total }: UploadProgress) =>
+        session.schedule(() =>
+          onUploadProgress(session.parse(JSON.stringify({ sent, total })) as UploadProgress),
+        ),
+    }),
   });
   session.schedule(() => {
     if ('error' in outcome) callback(undefined, session.parse(JSON.stringify(outcome.error)) as never);

@@ -119,25 +119,33 @@ export interface MypostRecord<T = unknown> {
   er_fun?: ErrorCallback;
   /** Runs once after the request ended, whatever its outcome (a sign-in prompt included). */
   always?: () => void;
+  /** With `files`: bytes of the body sent so far, and in all. */
+  progress?: (sent: number, total: number) => void;
 }
 
 /** The older pages' request: every reply but code 500000 goes to `suc_fun`; a failure only to `er_fun`. */
 export function mypost<T = unknown>(obj: MypostRecord<T>): void {
-  const { url, data, files, hide, suc_fun, er_fun, always } = obj;
+  const { url, data, files, hide, suc_fun, er_fun, always, progress } = obj;
   if (url === undefined || strIsNull(url)) return;
   if (!hide) showLoading();
-  postSigned(url, data, files, ({ reply, error }) => {
-    hideLoading();
-    if (reply?.code === loginRequiredCode) {
-      askToSignIn(mytoast, () => openwindow({ _url: 'login/login', bounces: false, slideBack: false }));
+  postSigned(
+    url,
+    data,
+    files,
+    ({ reply, error }) => {
+      hideLoading();
+      if (reply?.code === loginRequiredCode) {
+        askToSignIn(mytoast, () => openwindow({ _url: 'login/login', bounces: false, slideBack: false }));
+        always?.();
+        return;
+      }
+      if (reply) suc_fun(reply as ReplyEnvelope<T>);
+      else if (er_fun) er_fun(error);
+      // A page that handles no failure still hears why its request failed.
+      else mytoast(reasonOf(error));
       always?.();
-      return;
-    }
-    if (reply) suc_fun(reply as ReplyEnvelope<T>);
-    else if (er_fun) er_fun(error);
-    // A page that handles no failure still hears why its request failed.
-    else mytoast(reasonOf(error));
-    always?.();
-    shell.refreshHeaderLoadDone();
-  });
+      shell.refreshHeaderLoadDone();
+    },
+    progress,
+  );
 }

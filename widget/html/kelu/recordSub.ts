@@ -48,6 +48,8 @@ let pictures: DraftPicture[] = [];
 let files: Record<string, string> = {};
 const shown = new Map<string, string>();
 let sending = false;
+/** Bytes of the entry's body sent so far, once the upload reports them. */
+let uploaded: { sent: number; total: number } | undefined;
 let sendError = '';
 
 // ---- text ----
@@ -226,6 +228,7 @@ function submitRecode(): void {
   };
   const parts = { ...files };
   sending = true;
+  uploaded = undefined;
   sendError = '';
   draw();
   const failed = (why: string) => {
@@ -254,10 +257,33 @@ function submitRecode(): void {
       setTimeout(() => shell.closeWin(), closeDelayMs);
     },
     er_fun: (error) => failed(error?.msg || sendFailed),
+    progress: (sent, total) => {
+      uploaded = { sent, total };
+      draw();
+    },
   });
 }
 
 // ---- templates ----
+
+/** The share of the body sent, when the upload reports it; else a moving bar. */
+const progressBar = () => {
+  const share =
+    uploaded && uploaded.total > 0
+      ? Math.min(100, Math.round((uploaded.sent / uploaded.total) * 100))
+      : undefined;
+  const what = pictures.length > 0 ? `正在发送记录和${pictures.length}张图片…` : '正在发送记录…';
+  return html`<div class="record-progress" role="status">
+    <span>${what}${share === undefined ? '' : ` ${share}%`}</span>
+    <div class="bar">
+      ${
+        share === undefined
+          ? html`<span class="is-moving"></span>`
+          : html`<span class="is-sent" style=${`width: ${share}%`}></span>`
+      }
+    </div>
+  </div>`;
+};
 
 /** A pregnancy often has no name yet. */
 const babyLabel = (b: { babyName: string }) => b.babyName || '孕育中的宝宝';
@@ -326,14 +352,7 @@ const page = () => html`
         </button>`,
       )}
     </div>
-    ${
-      sending
-        ? html`<div class="record-progress" role="status">
-            <span>${pictures.length > 0 ? `正在发送记录和${pictures.length}张图片…` : '正在发送记录…'}</span>
-            <div class="bar"><span class="is-moving"></span></div>
-          </div>`
-        : nothing
-    }
+    ${sending ? progressBar() : nothing}
   </main>
 `;
 

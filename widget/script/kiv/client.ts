@@ -63,12 +63,16 @@ export function signedPost(data?: Fields | null): SignedPost {
   return signFields(fields, getTokenOrEmpty());
 }
 
-/** Signs and posts; `done` gets the outcome once, after the debug log entry is written. */
+/**
+ * Signs and posts; `done` gets the outcome once, after the debug log entry is written. With file parts,
+ * `onUploadProgress` hears how many bytes of the body have gone out.
+ */
 export function postSigned(
   url: string,
   data: Fields | null | undefined,
   files: PostFiles | undefined,
   done: (outcome: RequestOutcome) => void,
+  onUploadProgress?: (sent: number, total: number) => void,
 ): void {
   const request: AjaxRequest = {
     url,
@@ -76,11 +80,15 @@ export function postSigned(
     ...(files && Object.keys(files).length > 0 && { files }),
     timeout: requestTimeoutSeconds,
   };
-  shell.ajax(request, (reply, err) => {
-    const outcome = judgeReply(reply, err);
-    writeDebugLog(request, outcome);
-    done(outcome);
-  });
+  shell.ajax(
+    request,
+    (reply, err) => {
+      const outcome = judgeReply(reply, err);
+      writeDebugLog(request, outcome);
+      done(outcome);
+    },
+    onUploadProgress && (({ sent, total }) => onUploadProgress(sent, total)),
+  );
 }
 
 const unreadableReply: AjaxError = { code: 0, msg: '服务器返回的数据无法识别' };
