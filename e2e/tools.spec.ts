@@ -197,6 +197,38 @@ test.describe('hospital-bag checklist', () => {
     await expect(mother.locator('.done .package-item')).toHaveCount(0);
   });
 
+  test('the tab bar stays at the top once scrolled past, and returns under the banner', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await guideAlreadySeen(page);
+    await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
+    // A long list, so the page scrolls well past the bar.
+    const items = Array.from({ length: 25 }, (_, i) => ({
+      tobuPackageId: i + 1,
+      tobuPackageName: `物品${i + 1}`,
+      tobuPackageUnit: '1个',
+      tobuPackageAmount: 1,
+    }));
+    await page.route('**/action/api/tools/package/list', (route) =>
+      route.fulfill({
+        json: { success: true, msg: '', code: 200, data: { hasCheckList: [], unCheckList: items } },
+      }),
+    );
+    const grid = await openGrid(app);
+    await tool(grid, '待产包').click();
+    const menu = app.frame('packageHeader', 'package').locator('#menu');
+    await expect(app.frame('packageHeader', 'package').locator('#list-1 .package-item')).toHaveCount(25);
+    const frame = await app.ready('packageHeader', 'package');
+    // The bar's place is measured 300 ms after the replies.
+    await page.waitForTimeout(400);
+    await frame.evaluate(() => window.scrollTo(0, 600));
+    await expect(menu).toHaveClass(/fixed/);
+    await frame.evaluate(() => window.scrollTo(0, 0));
+    await expect(menu).not.toHaveClass(/fixed/);
+  });
+
   test('a refused tick shows the old look again and says why', async ({ app, page, request }) => {
     await guideAlreadySeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
