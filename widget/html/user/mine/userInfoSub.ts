@@ -112,7 +112,7 @@ function loadImg(path: string): void {
     draw();
     mytoast(why);
   };
-  kiv.ajaxPost(
+  kiv.ajaxPost<UserProfile>(
     updateUserinfo,
     { userId: kiv.getUId() },
     (reply) => {
@@ -120,7 +120,9 @@ function loadImg(path: string): void {
         restore(reply.msg || '头像上传失败');
         return;
       }
-      writeText('TAVU_userImg', path);
+      // The main window's pages cannot show a local crop path: they get the address the server stored.
+      const stored = reply.data?.userImg;
+      writeText('TAVU_userImg', strIsNull(stored) ? path : stored);
       kiv.toast('修改成功');
       updateMain();
       AR.loadData();
