@@ -15,6 +15,7 @@ const cityName = (): string => kiv.getLocationCache().newLocation.cityName || 'å
 
 const AR = definePage({
   init(): void {
+    AR.draw();
     shell.addEventListener('updateLocation', () => AR.draw());
     kiv.openFrame('hospital/changeHospital', { pageParam: { ...shell.pageParam } });
   },
