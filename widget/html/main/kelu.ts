@@ -583,7 +583,8 @@ function start(): void {
     shell.openFrame({
       name: 'keluGuide',
       url: 'main/keluGuide.html',
-      rect: { x: 0, y: 0 },
+      // Over the tab only: the footer below stays the main window's.
+      rect: { x: 0, y: 0, w: window.innerWidth, h: window.innerHeight },
       bgColor: 'rgba(0,0,0,0.6)',
       bounces: false,
       animation: { type: 'fade', duration: 100 },
