@@ -83,6 +83,15 @@ test.describe('the shop', () => {
     expect(pages.at(-1)).toMatchObject({ classId: '', pageNo: '1' });
   });
 
+  test('"全部商品" opens the goods list on "全部", which asks for every class', async ({ app, page }) => {
+    const pages = recordPosts(page, 'rec/goodslist');
+    await app.frame('main', 'mall').locator('.zone', { hasText: '全部商品' }).click();
+    await app.ready('goodslistHeader', 'goodslist-0');
+    await expect(app.win('goodslistHeader').locator('.class-tab.kiv-active')).toHaveText('全部');
+    await expect(app.frame('goodslistHeader', 'goodslist-0').locator('.goods-card')).toHaveCount(10);
+    expect(pages.map((p) => p.classId)).toEqual(['']);
+  });
+
   test('the goods search shows the hot words, searches one and opens a found item in the partner shop', async ({
     app,
   }) => {
@@ -90,7 +99,10 @@ test.describe('the shop', () => {
     await app.ready('goodsSearchHeader', 'goodsSearch');
     const results = app.frame('goodsSearchHeader', 'goodsSearch');
     await expect(results.locator('.hot-word').first()).toHaveText('奶瓶');
-    await expect(app.win('goodsSearchHeader').locator('.search-input')).toHaveAttribute('placeholder', '奶瓶');
+    await expect(app.win('goodsSearchHeader').locator('.search-input')).toHaveAttribute(
+      'placeholder',
+      '奶瓶',
+    );
     await results.locator('.hot-word', { hasText: '吸奶器' }).click();
     await expect(results.locator('.hot-block')).toHaveCount(0);
     const first = results.locator('.goods-card').first();
