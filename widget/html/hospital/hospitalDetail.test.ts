@@ -15,6 +15,8 @@ const reply = (success: boolean, data: unknown = null, msg = '') => ({
 interface Answers {
   detailId?: number;
   bind?: { success: boolean; msg: string };
+  /** The bind gets no reply, with this reason. */
+  bindLost?: string;
 }
 
 function answer(request: AjaxRequest, answers: Answers) {
@@ -25,6 +27,7 @@ function answer(request: AjaxRequest, answers: Answers) {
   }
   if (path === 'hospital/listflow') return reply(true, [{ contentId: 3, title: '建档' }]);
   if (path === 'hospital/comment/listrec') return reply(true, { list: [], hasNextPage: false });
+  if (path === 'hospital/bind' && answers.bindLost) return { error: { code: 0, msg: answers.bindLost } };
   if (path === 'hospital/bind')
     return reply(answers.bind?.success ?? true, null, answers.bind?.msg ?? '绑定成功');
   return reply(false);
@@ -106,6 +109,16 @@ describe('the hospital page', () => {
     expect(cached()).toMatchObject({ hospitalId: 12, bindHospitalId: 12 });
     expect(fake.sentEvents.map((e) => e.name)).not.toContain('changeBindStatus');
     // The button can be tapped again once the reply was handled.
+    expect(($('#bind-hospital') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('a bind that got no reply says why, binds nothing and may be tapped again', async () => {
+    await open({ hid: '4' }, { hospitalId: 12 }, { bindLost: '网络连接失败' });
+    $('#bind-hospital')!.click();
+    await fake.flush();
+    expect(toastTexts(fake)).toEqual(['网络连接失败']);
+    expect(cached()).toMatchObject({ hospitalId: 12 });
+    expect(fake.argsOf('closeToWin')).toEqual([]);
     expect(($('#bind-hospital') as HTMLButtonElement).disabled).toBe(false);
   });
 

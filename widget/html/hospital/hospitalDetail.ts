@@ -13,8 +13,10 @@ import {
   hospitalIndexPostList,
 } from '../../script/constant.ts';
 import { byId, statusBarPadding } from '../../script/kiv/dom.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { reloadPostsEvent } from '../../script/posts/opener.ts';
 import { avatarOf, postItems } from '../../script/posts/postItem.ts';
 import { type ItemsChange, postListMembers } from '../../script/posts/writeBack.ts';
@@ -145,7 +147,7 @@ const AR = definePage({
       (reply) => {
         release();
         if (!reply.success) {
-          kiv.toast(reply.msg);
+          kiv.toast(reasonOf(reply));
           return;
         }
         kiv.setUserInfoCache({ isBandHospital: true, bindHospitalId: hid, hospitalId: hid });
@@ -153,7 +155,7 @@ const AR = definePage({
         shell.sendEvent({ name: 'changeBindStatus', extra: { type: true } });
         shell.closeToWin({ name: 'main' });
       },
-      () => release(),
+      lostReply(release),
     );
   },
 

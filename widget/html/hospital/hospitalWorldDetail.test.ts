@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeShell } from '../../../shell/page/fake.ts';
+import type { FakeAjaxAnswer, FakeShell } from '../../../shell/page/fake.ts';
 import type { AjaxRequest, ChatBoxEvent, ChatBoxService } from '../../../shell/types.ts';
 import type { PostComment, PostReply, Tiezi } from '../../script/types.ts';
 import { type LoadedPage, loadPage, sentRequests, toastTexts } from '../../testing/pageHarness.ts';
@@ -78,7 +78,7 @@ const comments: PostComment[] = [
   },
 ];
 
-type Answer = (path: string, request: AjaxRequest) => ReturnType<typeof reply> | undefined;
+type Answer = (path: string, request: AjaxRequest) => FakeAjaxAnswer | undefined;
 
 async function open(me: string, openerFrame: string | undefined, extra: Answer = () => undefined) {
   const bar = new FakeBar();
@@ -132,6 +132,18 @@ describe('the post detail', () => {
       frameName: '',
       script: 'AR.checkCollect(false)',
     });
+  });
+
+  it('a like that got no reply says why, stays as it was and may be tapped again', async () => {
+    await open('9', 'hospital-world-1', (path) =>
+      path === 'hospital/comment/up' ? { error: { code: 0, msg: '网络连接失败' } } : undefined,
+    );
+    $('#like')!.click();
+    await fake.flush();
+    expect(toastTexts(fake)).toEqual(['网络连接失败']);
+    expect($('#like')!.classList.contains('is-on')).toBe(false);
+    expect(($('#like') as HTMLButtonElement).disabled).toBe(false);
+    expect(scripts().map((s) => s.script)).not.toContain('AR.refreshGood(57,2)');
   });
 
   it('opened from a message, broadcasts instead', async () => {

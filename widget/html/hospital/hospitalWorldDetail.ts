@@ -22,6 +22,7 @@ import type { CommentBarState } from '../../script/kiv/emotions.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
 import { avatarOf, openAuthorPosts, picturePath } from '../../script/posts/postItem.ts';
@@ -192,7 +193,7 @@ const AR = definePage({
           drawPost();
           writeBack(openerFrame, 'good', pid, liking ? likeLiked : likeWithdrawn);
         },
-        () => release(),
+        lostReply(release),
       );
     });
   },

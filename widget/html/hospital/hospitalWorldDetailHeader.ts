@@ -6,6 +6,7 @@ import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { headerHeight } from '../../script/kiv/nav.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { plainText } from '../../script/posts/shareText.ts';
 
 const bodyFrame = 'hospitalWorldDetail';
@@ -68,7 +69,7 @@ const AR = definePage({
           kiv.toast(collecting ? '收藏成功' : '取消收藏');
           shell.sendEvent({ name: 'loadData' });
         },
-        () => release(),
+        lostReply(release),
       );
     });
   },
