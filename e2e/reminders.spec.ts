@@ -52,8 +52,6 @@ test.describe('reminder lists', () => {
     await expect(list.locator('.reminder-item').first()).toHaveClass(/done/);
 
     // Unticking shows no praise.
-    // A signed write identical to one of the same second is refused: the user takes a moment.
-    await page.waitForTimeout(1100);
     await list.locator('.reminder-item').first().locator('.check-mark').click();
     await expect(list.locator('.reminder-item').first()).not.toHaveClass(/done/);
     await expect(list.locator('#praise')).toBeHidden();

@@ -150,9 +150,6 @@ test.describe('hospital-bag checklist', () => {
 
     await mother.locator('.todo .package-item').first().locator('.check-mark').click();
     await expect(mother.locator('.done .package-item')).toHaveText([/身份证、医保卡/]);
-    // The server refuses a signed write identical to one of the same second (the request time counts in
-    // seconds), and a tick and its untick of one item carry the same fields: the user takes a moment.
-    await page.waitForTimeout(1100);
     await mother.locator('.done .package-item').first().locator('.check-mark').click();
     await expect(mother.locator('.done .package-item')).toHaveCount(0);
     await expect(mother.locator('.todo .package-item').last()).toContainText('身份证、医保卡');
