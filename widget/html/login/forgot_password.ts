@@ -3,6 +3,7 @@ import { onShellReady } from '../../../shell/page/index.ts';
 import { initBack, mypost, openwindow } from '../../script/common.ts';
 import { forgetPwd } from '../../script/constant.ts';
 import { mytoast } from '../../script/kiv/feedback.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { bindPhoneForm } from '../../script/phoneForm.ts';
 import { smsCodeType } from '../../script/smsCode.ts';
 
@@ -26,10 +27,7 @@ onShellReady(() => {
             loginDelayMs,
           );
         },
-        er_fun: (err) => {
-          release();
-          mytoast(err.msg);
-        },
+        er_fun: lostReply(release, false),
       }),
   });
 });

@@ -10,6 +10,7 @@ import { globalToast, mytoast } from '../../../../script/kiv/feedback.ts';
 import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
+import { lostReply } from '../../../../script/lostReply.ts';
 import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
 
 const phoneField = () => document.querySelector<HTMLInputElement>('#newPhone')!;
@@ -60,7 +61,7 @@ function bind(button: Element): void {
         globalToast('绑定成功');
         shell.closeToWin({ name: 'userInfo' });
       },
-      er_fun: release,
+      er_fun: lostReply(release, false),
     }),
   );
 }

@@ -5,10 +5,11 @@ import { shell } from '../../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../../shell/page/snippet.ts';
 import { nicknameProblem } from '../../../../script/accountForms.ts';
 import { updateUserinfo } from '../../../../script/constant.ts';
-import { mytoast } from '../../../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { writeText } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
+import { lostReply } from '../../../../script/lostReply.ts';
 
 const closeDelayMs = 500;
 
@@ -36,8 +37,9 @@ function save(button: Element): void {
       (reply) => {
         release();
         if (reply.success) saved(nickname);
+        else kiv.toast(reasonOf(reply));
       },
-      release,
+      lostReply(release),
     ),
   );
 }

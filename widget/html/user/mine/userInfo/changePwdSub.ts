@@ -9,6 +9,7 @@ import { mytoast } from '../../../../script/kiv/feedback.ts';
 import { clearSignInRecords, getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
+import { lostReply } from '../../../../script/lostReply.ts';
 import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
 
 const loginDelayMs = 500;
@@ -56,7 +57,7 @@ function change(button: Element): void {
           passwordField().value = '';
         }, loginDelayMs);
       },
-      er_fun: release,
+      er_fun: lostReply(release, false),
     }),
   );
 }
