@@ -41,6 +41,13 @@ test.describe('the user-centre tab', () => {
     const shop = (await app.log('shop')) as { call: string; orderStatus?: number }[];
     expect(shop.map((c) => c.call)).toEqual(expect.arrayContaining(['init', 'showCart', 'showOrder']));
     expect(shop.find((c) => c.call === 'showOrder')?.orderStatus).toBe(2);
+    await app.back();
+
+    await mine(app).locator('#share').click();
+    await app.page.locator('.shell-share-item', { hasText: '朋友圈' }).click();
+    await expect(app.toast()).toHaveText('分享成功');
+    const [shared] = (await app.log('share')) as Record<string, unknown>[];
+    expect(shared).toMatchObject({ app: 'wechat', scene: 'timeline', title: '推荐一个超实用的育儿神器！' });
   });
 
   test('opening an unread message marks it read and the badge falls', async ({ app, request }) => {
