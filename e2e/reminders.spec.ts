@@ -145,10 +145,11 @@ test.describe('reminder lists', () => {
     await signIn(app, account);
     await expect.poll(() => pregnancyId).not.toBe('');
     await page.evaluate(
-      (babyId) => window.shellHost.deliverPush({ msgType: '31', msgId: '1', babyId }, { foreground: false }),
+      (babyId) =>
+        window.shellHost.deliverPush?.({ msgType: '31', msgId: '1', babyId }, { foreground: false }),
       pregnancyId,
     );
-    await page.evaluate(() => window.shellHost.tapNotification(0));
+    await page.evaluate(() => window.shellHost.tapNotification?.(0));
     const list = app.frame('notice', 'notice');
     await expect(list.locator('.reminder-item').first()).toBeVisible();
     await expect(list.locator('.reminder-day')).toHaveText('孕28周');
