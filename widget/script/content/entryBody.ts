@@ -2,11 +2,11 @@
 // whether it is collected. Articles and recipes add the like block, the paged comments and the comment bar.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import thumbFill from 'remixicon/icons/System/thumb-up-fill.svg';
-import thumbLine from 'remixicon/icons/System/thumb-up-line.svg';
 import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import noAvatar from '../../image/common/noAvatar1.png';
+import thumbFill from '../../image/content/thumb-fill.png';
+import thumbLine from '../../image/content/thumb-line.png';
 import {
   contentComment,
   contentCommentList,

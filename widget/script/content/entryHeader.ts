@@ -1,11 +1,11 @@
 // The title bar of the four entry windows: back, heading, the collect star and the share button, over the
 // body frame that loads the item. The star shows the state: outline not collected, filled collected.
 import { html, render } from 'lit-html';
-import shareIcon from 'remixicon/icons/System/share-line.svg';
-import starFill from 'remixicon/icons/System/star-fill.svg';
-import starLine from 'remixicon/icons/System/star-line.svg';
 import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
+import shareIcon from '../../image/content/share.png';
+import starFill from '../../image/content/star-fill.png';
+import starLine from '../../image/content/star-line.png';
 import { contentCancelCollect, contentCollect } from '../constant.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { defaultName } from '../kiv/nav.ts';

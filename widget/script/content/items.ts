@@ -1,9 +1,9 @@
 // What every page of the content library knows about an item: which window shows it, its list picture,
 // the four can-I-eat verdicts, its body decoded from the server's once-escaped markup, and its share text.
 
-import verdictCan from '../../image/content/verdict-can.svg';
-import verdictCant from '../../image/content/verdict-cant.svg';
-import verdictLittle from '../../image/content/verdict-little.svg';
+import verdictCan from '../../image/content/verdict-can.png';
+import verdictCant from '../../image/content/verdict-cant.png';
+import verdictLittle from '../../image/content/verdict-little.png';
 import squareDefault from '../../image/main/index/content-square.svg';
 import wideDefault from '../../image/main/index/content-wide.svg';
 import { searchModeId } from '../constant.ts';

@@ -1,9 +1,9 @@
 // Section windows of the content library: a title bar with the search button, a row of channel tabs and
 // a frame group with one frame per channel below them. Shown frame and marked tab always agree.
 import { html, nothing, render } from 'lit-html';
-import searchIcon from 'remixicon/icons/System/search-line.svg';
 import { shell } from '../../../shell/page/index.ts';
 import type { PageParam } from '../../../shell/types.ts';
+import searchIcon from '../../image/content/search.png';
 import { definePage, kiv } from '../kiv/index.ts';
 import { pageUrl } from '../kiv/nav.ts';
 import type { ContentChannel, ReplyEnvelope } from '../types.ts';

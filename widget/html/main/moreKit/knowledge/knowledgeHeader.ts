@@ -1,8 +1,8 @@
 // The knowledge library: the stage tabs "孕期" and "产后" in the title bar, the channel strip frame below.
 import { html, render } from 'lit-html';
-import searchIcon from 'remixicon/icons/System/search-line.svg';
 import { shell } from '../../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../../shell/page/snippet.ts';
+import searchIcon from '../../../../image/content/search.png';
 import { openSearch } from '../../../../script/content/sectionWindow.ts';
 import '../../../../script/content/section.css';
 import { searchType } from '../../../../script/constant.ts';
