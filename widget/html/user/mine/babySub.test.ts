@@ -118,6 +118,15 @@ describe('the baby list', () => {
     expect(row(2)).toBeNull();
   });
 
+  it.each([
+    [1, 'setBaby', { babyId: 1, from: 'mine', birthDay: '2024-05-01' }],
+    [2, 'setBorn', { babyId: 2, from: 'mine', birthDay: '2018-01-01' }],
+  ])('"修改" on baby %i opens %s with its date', async (id, name, pageParam) => {
+    await open([baby({}), pregnancy]);
+    (row(id).querySelector('.baby-modify') as HTMLElement).click();
+    expect(fake.openedWins.at(-1)).toMatchObject({ name, pageParam });
+  });
+
   it('the back key closes the dialog first, then the window', async () => {
     await open([baby({})]);
     (row(1).querySelector('.baby-delete') as HTMLElement).click();
