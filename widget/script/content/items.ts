@@ -4,8 +4,8 @@
 import verdictCan from '../../image/content/verdict-can.png';
 import verdictCant from '../../image/content/verdict-cant.png';
 import verdictLittle from '../../image/content/verdict-little.png';
-import squareDefault from '../../image/main/index/content-square.svg';
-import wideDefault from '../../image/main/index/content-wide.svg';
+import squareDefault from '../../image/main/index/content-square.png';
+import wideDefault from '../../image/main/index/content-wide.png';
 import { searchModeId } from '../constant.ts';
 import { openWin } from '../kiv/nav.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
