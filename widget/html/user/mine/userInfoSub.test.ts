@@ -31,6 +31,16 @@ async function open(upload: (request: AjaxRequest) => FakeAjaxAnswer): Promise<v
 
 const cachedPicture = () => JSON.parse(fake.prefsMap.get('TAVU_userData') ?? '{}').userImg;
 
+describe('WeChat unbinding', () => {
+  it('a refusal (an account with no other way to sign in) says why', async () => {
+    await open(() => successReply(null));
+    fake.onAjax(() => ({ reply: { success: false, msg: '请先绑定手机号', code: 400, data: null } }));
+    window.unbind!();
+    await fake.flush();
+    expect(toastTexts(fake)).toEqual(['请先绑定手机号']);
+  });
+});
+
 describe('the avatar upload', () => {
   it("hands the main window the server's address, never the local crop path", async () => {
     await open(() =>

@@ -7,7 +7,7 @@ import { callSnippet } from '../../../../shell/page/snippet.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
-import { mytoast } from '../../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
 import { hidePhone, parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
@@ -260,7 +260,11 @@ function unbind(): void {
     url: cancelBind,
     data: { userId: kiv.getUId(), type: 'weixin' },
     suc_fun: (reply) => {
-      if (!reply.success) return;
+      // The server keeps WeChat bound on an account that has no other way to sign in, and says so.
+      if (!reply.success) {
+        mytoast(reasonOf(reply));
+        return;
+      }
       mytoast('解绑成功');
       setTimeout(() => AR.loadData(), unbindReloadMs);
     },
