@@ -162,6 +162,10 @@ describe('rights', () => {
     expect(comment.commentUser.commentUserId).toBe(other.userId);
     expect(comment.commentTxt.reply).not.toMatch(/<b>|<script/);
     expect(comment.commentTxt.reply).toContain('[微笑]');
+    // Markup that shows nothing is no comment.
+    for (const blank of ['<br><div><br></div>', ' <p>&nbsp;</p> ']) {
+      expect(await send(other, own.commentId, blank)).toMatchObject({ success: false, msg: '内容不能为空' });
+    }
 
     // third answers other's comment; the author answers third's reply.
     await send(third, comment.commentId, '同感');

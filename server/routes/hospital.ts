@@ -1,6 +1,7 @@
 // Hospitals, binding, and the hospital circle: post lists, the post with its likes and collections, the
 // author's delete, comments and replies with their delete rights. The actor is always the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
+import { isBlankEntry } from '../../widget/script/entryDraft.ts';
 import type {
   HospitalDetail,
   HospitalListItem,
@@ -435,7 +436,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body as { parentId: string; reply: string };
       const text = cleanUserText(body.reply).trim();
-      if (text === '') throw new Refusal('内容不能为空');
+      if (isBlankEntry(text)) throw new Refusal('内容不能为空');
       const parent = node(db, body.parentId);
       if (!parent) throw new Refusal('评论已被删除', replyCode.notFound);
       const me = actor(request);
