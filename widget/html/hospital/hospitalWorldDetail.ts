@@ -18,7 +18,7 @@ import {
   shareAll,
 } from '../../script/constant.ts';
 import { byId } from '../../script/kiv/dom.ts';
-import type { CommentBarState } from '../../script/kiv/emotions.ts';
+import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
@@ -41,13 +41,6 @@ const pid = Number(shell.pageParam.pid);
 const me = () => String(kiv.getUId());
 const isMe = (id: unknown) => String(id) === me();
 const openerFrame = shell.pageParam.openerFrame;
-
-/** Character references of the encoded text back to characters, so a refused text returns to the bar as typed. */
-const decodeReferences = (text: string) =>
-  text.replace(/&#(\d{5,7});/g, (whole, digits: string) => {
-    const n = Number(digits);
-    return n >= 0x10000 && n <= 0x10ffff ? String.fromCodePoint(n) : whole;
-  });
 
 const comments = createPagedList<PostComment>({
   fetch(pageNo, done) {
@@ -260,7 +253,8 @@ const AR = definePage({
   send(encoded: string): void {
     const state = bar();
     const restore = (why?: string) => {
-      state?.chatBox?.setValue(decodeReferences(encoded));
+      // The encoded text back to characters, so a refused text returns to the bar as typed.
+      state?.chatBox?.setValue(decodeAstralReferences(encoded));
       if (why) kiv.toast(why);
     };
     if (AR.sending) {

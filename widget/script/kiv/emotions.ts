@@ -12,7 +12,7 @@ import { utf16toEntities } from './text.ts';
 /** The decimal character references that the text encoding writes for characters outside the BMP. */
 const astralReference = /&#(\d{5,7});/g;
 
-function decodeAstralReferences(text: string): string {
+export function decodeAstralReferences(text: string): string {
   return text.replace(astralReference, (whole, digits: string) => {
     const codePoint = Number(digits);
     return codePoint >= 0x10000 && codePoint <= 0x10ffff ? String.fromCodePoint(codePoint) : whole;
