@@ -23,6 +23,16 @@ export type GoodsPicture =
   | 'goods-pillow'
   | 'goods-lotion'
   | 'goods-bag';
-export type ContentPicture = FetusPicture | FoodPicture | GoodsPicture;
+export type DictionaryPicture =
+  | 'dict-checkups'
+  | 'dict-discomfort'
+  | 'dict-delivery'
+  | 'dict-newborn'
+  | 'dict-feeding'
+  | 'dict-illness'
+  | 'dict-growth'
+  | 'dict-immunity'
+  | 'dict-learning';
+export type ContentPicture = FetusPicture | FoodPicture | GoodsPicture | DictionaryPicture;
 
 export const pictureUrl = (name: ContentPicture): string => `${contentPicturePrefix}${name}.png`;
