@@ -184,5 +184,8 @@ test.describe('babies', () => {
       /\/upload\/\w+\.png$/,
     );
     await expect(page.locator(pageSelector('main', 'index'))).toBeVisible();
+    // the home tab's reload stored the new name and lists it in the baby switcher
+    await expect.poll(() => app.pref('TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('小米粒');
+    await expect(app.frame('main', 'index').locator('.status-name').first()).toHaveText('小米粒');
   });
 });
