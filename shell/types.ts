@@ -861,8 +861,10 @@ export interface ShopOrderOptions {
 export interface ShopService {
   init(options: ShopInitOptions, callback?: (result: { status: boolean }) => void): void;
   showItem(options: ShopItemOptions, callback?: (result: { status: boolean }) => void): void;
-  showCart(options: ShopCartOptions, callback?: (result: { status: boolean }) => void): void;
-  showOrder(options: ShopOrderOptions, callback?: (result: { status: boolean }) => void): void;
+  /** The cart page; an SDK build without it opens nothing. */
+  showCart?(options: ShopCartOptions, callback?: (result: { status: boolean }) => void): void;
+  /** The order list; an SDK build without it opens nothing. */
+  showOrder?(options: ShopOrderOptions, callback?: (result: { status: boolean }) => void): void;
 }
 
 /** Native services a page reaches as `shell.<name>`; a service the platform lacks is undefined. */

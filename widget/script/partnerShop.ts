@@ -16,10 +16,10 @@ export function showPartnerItem(itemId: string): void {
 
 /** The partner shop's cart page. */
 export function showPartnerCart(): void {
-  shell.shop?.showCart({ isvcode, nativeview: true });
+  shell.shop?.showCart?.({ isvcode, nativeview: true });
 }
 
 /** The partner shop's order list, every order of the account, opened at status 2. */
 export function showPartnerOrders(): void {
-  shell.shop?.showOrder({ isvcode, orderStatus: 2, allOrder: true, nativeview: true });
+  shell.shop?.showOrder?.({ isvcode, orderStatus: 2, allOrder: true, nativeview: true });
 }
