@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../../shell/page/snippet.ts';
 import { newPhoneBindProblem, newPhoneCodeProblem } from '../../../../script/accountForms.ts';
+import { codeRow } from '../../../../script/codeRow.ts';
 import { mypost } from '../../../../script/common.ts';
 import { updateMobile } from '../../../../script/constant.ts';
 import { globalToast, mytoast } from '../../../../script/kiv/feedback.ts';
@@ -71,12 +72,7 @@ const form = () => html`
     <div class="change-field">
       <input id="newPhone" type="tel" inputmode="numeric" maxlength="11" placeholder="请输入要绑定的手机号" />
     </div>
-    <div class="change-field">
-      <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" />
-      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => getVCode(e.currentTarget as HTMLButtonElement)}>
-        获取验证码
-      </button>
-    </div>
+    ${codeRow('请输入验证码', getVCode)}
     <div class="change-field">
       <input id="password" type="password" placeholder="请输入不少于6位数的密码" autocomplete="current-password" />
     </div>

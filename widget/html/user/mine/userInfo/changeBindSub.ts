@@ -2,6 +2,7 @@
 // that the second step must carry.
 import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
+import { codeRow } from '../../../../script/codeRow.ts';
 import { mypost } from '../../../../script/common.ts';
 import { checkBindCode, connect_phone } from '../../../../script/constant.ts';
 import { mytoast } from '../../../../script/kiv/feedback.ts';
@@ -63,12 +64,7 @@ function callService(): void {
 const form = () => html`
   <main class="change-form">
     <p class="change-current">您目前的手机号是：${hidePhone(phone())}</p>
-    <div class="change-field">
-      <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" />
-      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => getVCode(e.currentTarget as HTMLButtonElement)}>
-        获取验证码
-      </button>
-    </div>
+    ${codeRow('请输入验证码', getVCode)}
     <button type="button" class="change-button" id="confirm" @click=${(e: Event) => confirm(e.currentTarget as Element)}>
       确认更换
     </button>

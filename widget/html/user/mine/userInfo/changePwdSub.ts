@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
 import { passwordChangeProblem } from '../../../../script/accountForms.ts';
+import { codeRow } from '../../../../script/codeRow.ts';
 import { mypost, openwindow } from '../../../../script/common.ts';
 import { forgetPwd } from '../../../../script/constant.ts';
 import { mytoast } from '../../../../script/kiv/feedback.ts';
@@ -64,12 +65,7 @@ function change(button: Element): void {
 
 const form = () => html`
   <main class="change-form">
-    <div class="change-field">
-      <input id="code" type="text" inputmode="numeric" placeholder="请输入手机验证码" />
-      <button type="button" class="change-code" id="getCode" @click=${(e: Event) => getVCode(e.currentTarget as HTMLButtonElement)}>
-        获取验证码
-      </button>
-    </div>
+    ${codeRow('请输入手机验证码', getVCode)}
     <div class="change-field">
       <input id="password" type="password" placeholder="请输入新密码" autocomplete="new-password" />
     </div>
