@@ -193,6 +193,16 @@ describe('the post detail', () => {
     expect(toastTexts(fake)).toContain('评论成功');
   });
 
+  it('a comment that got no reply goes back into the bar and says why', async () => {
+    const bar = await open('9', undefined, (path) =>
+      path === 'hospital/comment/reply' ? { error: { code: 0, msg: '网络连接失败' } } : undefined,
+    );
+    bar.send('加油😀');
+    await fake.flush();
+    expect(bar.value).toBe('加油😀');
+    expect(toastTexts(fake)).toEqual(['网络连接失败']);
+  });
+
   it('"回复" on a comment aims the next send at it, and the one after at the post', async () => {
     const bar = await open('9', undefined);
     $('.comment-answer')!.click();

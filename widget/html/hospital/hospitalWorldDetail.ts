@@ -17,8 +17,10 @@ import {
   hospitalPostZan,
   shareAll,
 } from '../../script/constant.ts';
+import { timeoutErrorCode } from '../../script/kiv/client.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
@@ -277,10 +279,10 @@ const AR = definePage({
         comments.reload();
         kiv.toast('评论成功');
       },
-      () => {
+      (err) => {
         AR.sending = false;
-        // The client has told why (no network, time-out); the text goes back to the bar.
-        restore();
+        // The client has announced a time-out itself; any other lost request is told here.
+        restore(err.code === timeoutErrorCode ? undefined : reasonOf(err));
       },
     );
   },
