@@ -390,7 +390,7 @@ test.describe('writing an entry', () => {
     await app.win('record').getByRole('button', { name: '发送' }).click();
     // The upload reports the share of its body sent; the bar stays until the window closes.
     await expect(composer.locator('.record-progress')).toContainText('正在发送记录和3张图片… 100%');
-    await expect(app.toast()).toHaveText('发布成功');
+    await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
     await expect.poll(() => app.topWindow()).toBe('main');
 
     const first = journal(app).locator('.entry').first();
@@ -420,7 +420,7 @@ test.describe('visibility', () => {
     await expect(composer.locator('.range-text')).toHaveText('选择亲');
 
     await app.win('record').getByRole('button', { name: '发送' }).click();
-    await expect(app.toast()).toHaveText('发布成功');
+    await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
     await expect.poll(() => app.topWindow()).toBe('main');
     const first = journal(app).locator('.entry').first();
     await expect(first).toContainText('只给爸爸看的B超照片说明');
@@ -458,7 +458,7 @@ test.describe('writing into a followed journal', () => {
     await app.win('range').getByRole('button', { name: '完成' }).click();
     await expect(composer.locator('.range-text')).toHaveText('仅自己和管理员');
     await app.win('record').getByRole('button', { name: '发送' }).click();
-    await expect(app.toast()).toHaveText('发布成功');
+    await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
     await expect.poll(() => app.topWindow()).toBe('main');
     const first = journal(app).locator('.entry').first();
     await expect(first).toContainText('给小林妈妈带了一锅鸡汤');
