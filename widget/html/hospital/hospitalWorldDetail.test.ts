@@ -146,6 +146,30 @@ describe('the post detail', () => {
     expect(scripts().map((s) => s.script)).not.toContain('AR.refreshGood(57,2)');
   });
 
+  it.each([
+    ['a like', 'hospital/comment/up', '您已经赞过了', '#like'],
+    ['deleting the post', 'hospital/comment/del', '只有楼主才能删除帖子', '#post-more'],
+    ['deleting a comment', 'hospital/comment/delcomment', '评论已被删除', '.comment-delete'],
+  ])('%s the server refuses says why and changes nothing', async (_what, refused, msg, control) => {
+    await open('8', 'hospital-world-0', (path) => (path === refused ? reply(false, null, msg) : undefined));
+    Object.assign(fake, {
+      actionSheet: (_o: unknown, cb: (r: { buttonIndex: number }) => void) => cb({ buttonIndex: 1 }),
+    });
+    $(control)!.click();
+    await fake.flush();
+    // The comment's alert runs its "确定" by name.
+    if (control === '.comment-delete') (window as unknown as { delcom: () => void }).delcom();
+    await fake.flush();
+    expect(toastTexts(fake)).toEqual([msg]);
+    expect($('#like')!.classList.contains('is-on')).toBe(false);
+    expect(fake.argsOf('closeWin')).toEqual([]);
+    expect(
+      scripts()
+        .filter((s) => s.frameName === 'hospital-world-0')
+        .map((s) => s.script),
+    ).toEqual(['AR.refreshCount(57,1)']);
+  });
+
   it('opened from a message, broadcasts instead', async () => {
     await open('9', undefined);
     $('#like')!.click();

@@ -183,7 +183,10 @@ const AR = definePage({
         { commentId: pid, userId: kiv.getUId() },
         (reply) => {
           release();
-          if (!reply.success) return;
+          if (!reply.success) {
+            kiv.toast(reasonOf(reply));
+            return;
+          }
           post.isUps = liking;
           drawPost();
           writeBack(openerFrame, 'good', pid, liking ? likeLiked : likeWithdrawn);
@@ -201,7 +204,10 @@ const AR = definePage({
 
   deletePost(): void {
     kiv.ajaxPost(hospitalPostDel, { commentId: pid, userId: kiv.getUId() }, (reply) => {
-      if (!reply.success) return;
+      if (!reply.success) {
+        kiv.toast(reasonOf(reply));
+        return;
+      }
       // Done is what `success` says; the text is only shown.
       kiv.globalToast(reply.msg);
       shell.sendEvent({ name: reloadPostsEvent });
@@ -334,7 +340,10 @@ function delcom(): void {
     url: delCom,
     data: { commentId: AR.toDelete, userId: kiv.getUId() },
     suc_fun: (reply) => {
-      if (!reply.success) return;
+      if (!reply.success) {
+        mytoast(reasonOf(reply));
+        return;
+      }
       mytoast('删除成功');
       setTimeout(() => AR.loadData(), reloadAfterDeleteMs);
     },

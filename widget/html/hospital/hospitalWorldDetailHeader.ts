@@ -3,6 +3,7 @@
 import { callSnippet, shell } from '../../../shell/page/index.ts';
 import { hospitalPostCancelCollect, hospitalPostCollect } from '../../script/constant.ts';
 import { byId } from '../../script/kiv/dom.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { headerHeight } from '../../script/kiv/nav.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
@@ -64,7 +65,10 @@ const AR = definePage({
         { commentId: String(shell.pageParam.pid ?? ''), userId: kiv.getUId() },
         (reply) => {
           release();
-          if (!reply.success) return;
+          if (!reply.success) {
+            kiv.toast(reasonOf(reply));
+            return;
+          }
           AR.checkCollect(collecting);
           kiv.toast(collecting ? '收藏成功' : '取消收藏');
           shell.sendEvent({ name: 'loadData' });
