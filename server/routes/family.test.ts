@@ -10,6 +10,7 @@ import type {
 } from '../../widget/script/types.ts';
 import { demoInviteCodes } from '../db/social.ts';
 import { inviteCodeOf } from '../familyCodes.ts';
+import { limitRules } from '../limits.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
 
@@ -139,6 +140,27 @@ describe('invitation codes and following', () => {
       const all = await owner.post<FamilyRecord[]>('baby/family/listall', { userId: owner.id });
       expect(all.data[0].relationName).toBe(relationName);
     }
+  });
+
+  it('unknown codes sent to follow count against the same guessing limit as the code check', async () => {
+    const guesser = actor('猜码的人');
+    const tries = [];
+    for (let i = 0; i <= limitRules.familyCode.free; i++) {
+      tries.push(
+        await guesser.post('baby/family/focus', {
+          inviteCode: `ZZZZ${String.fromCharCode(65 + i)}A`,
+          userId: guesser.id,
+          relationName: '奶奶',
+        }),
+      );
+    }
+    expect(tries[0]).toMatchObject({ success: false, msg: '亲友共享码不存在' });
+    const blocked = await guesser.post('user/regfocus', {
+      inviteCode: demoInviteCodes.栗子妈妈,
+      userId: guesser.id,
+      relationName: '奶奶',
+    });
+    expect(blocked).toMatchObject({ success: false, msg: expect.stringMatching(/^尝试次数太多/) });
   });
 
   it('joining at account set-up makes a placeholder default baby and names the inviter', async () => {

@@ -61,10 +61,21 @@ function relationIn(text: string | undefined): string {
   return relation;
 }
 
-/** The journal a code opens, checked as a journal the user may start to follow. */
-function followableOwner(db: Db, viewer: number, code: string): InviteCodeOwner {
+/** The owner of a code; unknown codes count against the guessing limit, as the code check does. */
+function ownerOfCode(request: FastifyRequest, code: string): InviteCodeOwner {
+  const db = request.server.db;
+  const keys = requestKeys(request);
+  refuseWhileBlocked(db, 'familyCode', keys);
   const found = isInviteCodeText(code) ? codeOwner(db, code) : undefined;
-  if (!found) throw new Refusal('亲友共享码不存在');
+  if (!found) {
+    countFailure(db, 'familyCode', keys);
+    throw new Refusal('亲友共享码不存在');
+  }
+  return found;
+}
+
+/** The journal a code opens, checked as a journal the user may start to follow. */
+function followableOwner(db: Db, viewer: number, found: InviteCodeOwner): InviteCodeOwner {
   if (found.userId === viewer) throw new Refusal('不能关注自己的栗果记');
   if (journalStanding(db, viewer, found.userId).follower) throw new Refusal('您已经关注过他的栗果记啦');
   return found;
@@ -153,7 +164,7 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body as { inviteCode: string; relationName: string };
       const relation = relationIn(body.relationName);
-      const owner = followableOwner(db, me(request), body.inviteCode.trim());
+      const owner = followableOwner(db, me(request), ownerOfCode(request, body.inviteCode.trim()));
       follow(db, owner.userId, me(request), relation, false);
       return ok(null, '关注成功');
     },
@@ -170,8 +181,9 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body as { inviteCode: string; relationName: string };
       const relation = relationIn(body.relationName);
+      const found = ownerOfCode(request, body.inviteCode.trim());
       const joined = db.transaction((): JoinedFamily => {
-        const owner = followableOwner(db, me(request), body.inviteCode.trim());
+        const owner = followableOwner(db, me(request), found);
         follow(db, owner.userId, me(request), relation, true);
         return { defBabyId: defaultBabyFor(db, me(request)), inviteUserId: owner.userId };
       })();
