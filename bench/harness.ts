@@ -42,7 +42,7 @@ export function buildForBench(): void {
   );
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
@@ -55,11 +55,13 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string, ms: number): Promise<void> {
+/** Waits until `url` answers (with any status when `anyStatus`). */
+export async function waitFor(url: string, ms: number, anyStatus = false): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
     try {
-      if ((await fetch(url)).ok) return;
+      const response = await fetch(url);
+      if (response.ok || anyStatus) return;
     } catch {
       // not listening yet
     }
@@ -70,13 +72,14 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 export async function startServer(staticDir = benchDist): Promise<{ baseUrl: string; server: ChildProcess }> {
   const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'bench/server.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
       DB_FILE: ':memory:',
       STATIC_DIR: staticDir,
       DEV_ROUTES: '1',
+      ADDRESS_LIMITS: '0',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -6,20 +6,21 @@ import { gzipSync } from 'node:zlib';
 import type { Response } from '@playwright/test';
 import { pregnantDemo, signedForm, signInKeys } from '../e2e/apiForm.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import { type Figure, interleaved } from './figure.ts';
+import { startFloor } from './floors.ts';
 import type { Bench } from './harness.ts';
-import type { Measurement } from './run.ts';
 
 /** The phone of a signed-in demo account: its device id and what sign-in stored, the guide already seen. */
-interface SignedInPhone {
+export interface SignedInPhone {
   deviceId: string;
   prefs: Record<string, string>;
 }
 
-async function signedInPhone(bench: Bench): Promise<SignedInPhone> {
+export async function signedInPhone(bench: Bench, account = pregnantDemo): Promise<SignedInPhone> {
   const deviceId = `bench-${randomInt(1e9)}`;
   const response = await fetch(`${bench.baseUrl}/action/api/user/login`, {
     method: 'POST',
-    body: new URLSearchParams(signedForm({ ...pregnantDemo, registrationId: '' }, deviceId)),
+    body: new URLSearchParams(signedForm({ ...account, registrationId: '' }, deviceId)),
   });
   const reply = (await response.json()) as ReplyEnvelope<UserData>;
   if (!reply.success) throw new Error(`demo sign-in failed: ${reply.msg}`);
@@ -99,27 +100,31 @@ async function scriptsOfStart(bench: Bench, phone: SignedInPhone): Promise<numbe
   return bytes;
 }
 
-export const homeColdStart: Measurement = {
-  name: 'signed-in cold start → home day cards on screen',
+export const homeColdStart: Figure = {
+  name: 'signed-in cold start → home day cards on screen ÷ start floor',
   unit: 'ms',
-  goal: 1000,
+  goal: 2,
   async measure(bench) {
     const phone = await signedInPhone(bench);
-    await coldStartToCards(bench, phone); // warms the browser's own caches
-    const runs: number[] = [];
-    for (let i = 0; i < 7; i++) runs.push(await coldStartToCards(bench, phone));
-    return runs;
+    const script = phoneScript(phone);
+    // The first round warms the browser's own caches; the floor runs with the same script in its pages.
+    return interleaved(
+      9,
+      1,
+      () => coldStartToCards(bench, phone),
+      () => startFloor(bench, script),
+    );
   },
 };
 
-export const homeStartScripts: Measurement = {
-  name: 'JavaScript of that start (gzip)',
+export const homeStartScripts: Figure = {
+  name: 'JavaScript of the signed-in start (gzip)',
   unit: 'KB',
-  goal: 150,
+  goal: 100,
   async measure(bench) {
     const phone = await signedInPhone(bench);
     const runs: number[] = [];
     for (let i = 0; i < 3; i++) runs.push((await scriptsOfStart(bench, phone)) / 1024);
-    return runs;
+    return { app: runs };
   },
 };

@@ -1,14 +1,12 @@
 // The general search's figure: one search request's round trip on the development server with the seeded
-// library and posts, as a ratio to a version check's round trip timed beside it (same run, same client).
+// library and posts, against a version check's round trip taken in turn with it (same run, same client).
 import { randomInt } from 'node:crypto';
 import { pregnantDemo, signedForm } from '../e2e/apiForm.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
-import type { Measurement } from './run.ts';
+import { type Figure, interleaved } from './figure.ts';
 
 /** Texts of every kind: one and two characters (the substring scan) and longer ones (the index). */
 const keywords = ['孕吐', '宝宝', '螃蟹', '待产包', '蟹', '小米粥'];
-const rounds = 60;
-const warmUp = 6;
 
 async function timed(url: string, form: Record<string, string>): Promise<number> {
   const start = performance.now();
@@ -19,9 +17,9 @@ async function timed(url: string, form: Record<string, string>): Promise<number>
   return ms;
 }
 
-export const searchRoundTrip: Measurement = {
-  name: 'search round trip over version check',
-  unit: '×',
+export const searchRoundTrip: Figure = {
+  name: 'search round trip ÷ version check round trip',
+  unit: 'ms',
   goal: 2,
   async measure(bench) {
     const deviceNum = `bench-${randomInt(1e9)}`;
@@ -30,22 +28,18 @@ export const searchRoundTrip: Measurement = {
       body: new URLSearchParams(signedForm({ ...pregnantDemo, registrationId: '' }, deviceNum)),
     });
     const user = ((await login.json()) as ReplyEnvelope<UserData>).data;
-    const samples: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      const version = await timed(
-        `${bench.baseUrl}/action/api/version/get`,
-        signedForm({}, deviceNum, user.token),
-      );
-      const search = await timed(
+    let round = 0;
+    const search = () =>
+      timed(
         `${bench.baseUrl}/action/api/home/search`,
         signedForm(
-          { keywords: keywords[i % keywords.length]!, modelId: '', userId: user.userId },
+          { keywords: keywords[round++ % keywords.length]!, modelId: '', userId: user.userId },
           deviceNum,
           user.token,
         ),
       );
-      if (i >= warmUp) samples.push(search / version);
-    }
-    return samples;
+    const version = () =>
+      timed(`${bench.baseUrl}/action/api/version/get`, signedForm({}, deviceNum, user.token));
+    return interleaved(60, 6, search, version);
   },
 };

@@ -1,7 +1,11 @@
-// The shell's own figures: a tap that opens a window, and the cold start of the host page.
+// The shell's own figures: a tap that opens a window against the window floor (the host inserting one
+// same-origin blank iframe in a window), and the host's cold load against the start floor.
 import type { Page } from '@playwright/test';
+import type {} from '../e2e/pages/floor.ts';
 import type {} from '../shell/host/shellHost.ts';
-import type { Measurement } from './run.ts';
+import type { Figure } from './figure.ts';
+import { interleaved } from './figure.ts';
+import { startFloor } from './floors.ts';
 
 const probe = 'e2e/pages/shell-probe.html';
 
@@ -13,26 +17,50 @@ async function readyAt(page: Page, win: string): Promise<number> {
   );
 }
 
-export const tapOpensWindow: Measurement = {
-  name: 'tap → new window ready',
+/** The window floor: a window of the host's own look holding one nearly empty page, until its first frame. */
+function windowFloor(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const win = document.createElement('div');
+    win.className = 'shell-window';
+    win.dataset.win = 'bench-floor';
+    const frame = document.createElement('iframe');
+    frame.className = 'shell-page';
+    frame.src = 'e2e/pages/floor.html?depth=3';
+    win.append(frame);
+    window.floorAt = undefined;
+    const start = performance.timeOrigin + performance.now();
+    document.getElementById('shell-windows')!.append(win);
+    while (window.floorAt === undefined) await new Promise((r) => setTimeout(r, 5));
+    const ms = window.floorAt - start;
+    win.remove();
+    return ms;
+  });
+}
+
+export const tapOpensWindow: Figure = {
+  name: 'tap → new window ready ÷ window floor',
   unit: 'ms',
-  goal: 150,
+  goal: 1.5,
   async measure(bench) {
     const { page, context } = await bench.freshPage();
-    await page.goto(`/?entry=${probe}`);
-    await readyAt(page, 'root');
-    const root = page.frameLocator('iframe[data-win="root"][data-frame=""]');
-    const samples: number[] = [];
-    for (let i = 1; i <= 17; i++) {
-      await root.locator('#open').tap();
-      const ready = await readyAt(page, `opened${i}`);
-      const tapped = await root.locator('body').evaluate(() => window.probe.lastTapAt);
-      if (i > 2) samples.push(ready - tapped); // the first taps warm the caches
-      await page.evaluate(() => window.shellHost.back());
-      await page.locator('.shell-window.is-closing').waitFor({ state: 'detached' });
+    try {
+      await page.goto(`/?entry=${probe}`);
+      await readyAt(page, 'root');
+      const root = page.frameLocator('iframe[data-win="root"][data-frame=""]');
+      let opened = 0;
+      const tap = async () => {
+        opened += 1;
+        await root.locator('#open').tap();
+        const ready = await readyAt(page, `opened${opened}`);
+        const tapped = await root.locator('body').evaluate(() => window.probe.lastTapAt);
+        await page.evaluate(() => window.shellHost.back());
+        await page.locator('.shell-window.is-closing').waitFor({ state: 'detached' });
+        return ready - tapped;
+      };
+      return await interleaved(15, 2, tap, () => windowFloor(page));
+    } finally {
+      await context.close();
     }
-    await context.close();
-    return samples;
   },
 };
 
@@ -42,22 +70,21 @@ const rootReadyAfter = `(() => {
   return mark && mark.at - performance.timeOrigin;
 })()`;
 
-export const coldStart: Measurement = {
-  name: 'host cold load → first window ready',
+export const coldStart: Figure = {
+  name: 'host cold load → first window ready ÷ start floor',
   unit: 'ms',
-  goal: 300,
+  goal: 1.3,
   async measure(bench) {
-    const samples: number[] = [];
-    for (let i = 0; i <= 7; i++) {
+    const app = async () => {
       const page = await bench.leanPage();
       try {
         await page.goto(`${bench.baseUrl}/?entry=${probe}`);
-        const ms = await page.numberOnceThere(rootReadyAfter);
-        if (i > 0) samples.push(ms); // the first start warms the browser's own caches
+        return await page.numberOnceThere(rootReadyAfter);
       } finally {
         await page.close();
       }
-    }
-    return samples;
+    };
+    // The first round warms the browser's own caches.
+    return interleaved(9, 1, app, () => startFloor(bench));
   },
 };

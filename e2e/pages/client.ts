@@ -1,11 +1,12 @@
 // A toolkit page that posts the version check through the signed client and shows what came back.
 // The bench also times the client's signing and a round trip to the server from here.
+import { md5 } from 'js-md5';
 import { html, render } from 'lit-html';
 import { checkUpdate } from '../../widget/script/constant.ts';
 import { signedPost } from '../../widget/script/kiv/client.ts';
 import { definePage, kiv } from '../../widget/script/kiv/index.ts';
 import { writeText } from '../../widget/script/kiv/records.ts';
-import type { Fields } from '../../widget/script/kiv/sign.ts';
+import { type Fields, postStr } from '../../widget/script/kiv/sign.ts';
 
 function show(outcome: unknown): void {
   const target = document.getElementById('reply');
@@ -47,12 +48,33 @@ const AR = definePage({
     }
     return times;
   },
-  /** Milliseconds from the call to the success callback of one version check. */
-  roundTrip(): Promise<number> {
+  /**
+   * Milliseconds per signing of a 20-field request and per MD5 digest of its signed text, taken in turn;
+   * each sample averages `batch` of them.
+   */
+  signAndDigestTimes(rounds: number, batch: number): { sign: number[]; digest: number[] } {
+    const fields = twentyFieldRequest();
+    const { sign: _, ...sent } = signedPost(fields);
+    const text = postStr(sent);
+    const times = { sign: [] as number[], digest: [] as number[] };
+    let sink = 0;
+    for (let i = 0; i < rounds; i++) {
+      let start = performance.now();
+      for (let j = 0; j < batch; j++) sink += signedPost(fields).sign!.length;
+      times.sign.push((performance.now() - start) / batch);
+      start = performance.now();
+      for (let j = 0; j < batch; j++) sink += md5(text).length;
+      times.digest.push((performance.now() - start) / batch);
+    }
+    if (sink === 0) throw new Error('nothing was signed');
+    return times;
+  },
+  /** Milliseconds from the call to the success callback of one post to `url` (default the version check). */
+  roundTrip(url: string = checkUpdate): Promise<number> {
     return new Promise((resolve, reject) => {
       const start = performance.now();
       kiv.ajaxPost(
-        checkUpdate,
+        url,
         { userId: '' },
         () => resolve(performance.now() - start),
         (err) => reject(new Error(err.msg)),
