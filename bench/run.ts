@@ -6,14 +6,7 @@
 
 import { signRequest, versionRoundTrip } from './client.ts';
 import type { Figure, Samples } from './figure.ts';
-import {
-  buildForBench,
-  cpuSlowdown,
-  median,
-  openBench,
-  startServer,
-  stopServer,
-} from './harness.ts';
+import { buildForBench, cpuSlowdown, median, openBench, startServer, stopServer } from './harness.ts';
 import { homeColdStart, homeStartScripts } from './home.ts';
 import { journalAppend, journalOpens } from './journal.ts';
 import { twoProcesses, unsignedUploadMemory } from './processes.ts';
