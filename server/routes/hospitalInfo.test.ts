@@ -167,15 +167,26 @@ describe('publishing a post', () => {
       ),
       `最多上传${maxPostPictures}张图片`,
     ],
+    [
+      'pictures with a gap in their numbers',
+      { text: '正文' },
+      { file0: { bytes: png, filename: 'a.png' }, file2: { bytes: png, filename: 'c.png' } },
+      '图片要按顺序上传',
+    ],
     ['another author', { text: '正文', commentUserId: 1 }, undefined, '无权操作'],
   ])('refuses %s and stores nothing', async (_case, fields, files, msg) => {
-    const before = app.db.prepare("SELECT COUNT(*) FROM hospital_comments WHERE kind = 'post'").pluck().get();
+    const stored = () =>
+      app.db
+        .prepare(
+          "SELECT (SELECT COUNT(*) FROM hospital_comments WHERE kind = 'post'), (SELECT COUNT(*) FROM uploads)",
+        )
+        .raw()
+        .get();
+    const before = stored();
     const reply = (await publish(fields, files)) as ReplyEnvelope;
     expect(reply.success).toBe(false);
     expect(reply.msg).toContain(msg);
-    expect(app.db.prepare("SELECT COUNT(*) FROM hospital_comments WHERE kind = 'post'").pluck().get()).toBe(
-      before,
-    );
+    expect(stored()).toEqual(before);
   });
 
   it('refuses a post without a signed-in user', async () => {

@@ -70,11 +70,15 @@ const expertItem = (row: ExpertRow, withBody: boolean) => ({
 
 const notFound = (what: string) => new Refusal(`${what}不存在`, replyCode.notFound);
 
-/** The number of picture parts named `file<n>`; any other part name is refused. */
+/**
+ * The number of picture parts, named `file0` … `file<n-1>` without a gap; any other part name is refused,
+ * before a picture is saved.
+ */
 function postPictureCount(uploads: ReadonlyMap<string, unknown> | null | undefined): number {
   const names = [...(uploads?.keys() ?? [])];
   const bad = names.find((n) => !/^file(0|[1-9]\d?)$/.test(n));
   if (bad !== undefined) throw new Refusal('图片参数不对');
+  if (names.some((_, i) => !uploads?.has(`file${i}`))) throw new Refusal('图片要按顺序上传');
   return names.length;
 }
 
@@ -250,7 +254,6 @@ export const hospitalInfoRoutes: FastifyPluginAsync = async (app) => {
       const count = postPictureCount(request.uploads);
       if (count > maxPostPictures) throw new Refusal(`最多上传${maxPostPictures}张图片`);
       const pictures = savePictures(request);
-      if (pictures.length !== count) throw new Refusal('图片要按顺序上传');
       const userId = request.userId as number;
       const postId = db.transaction(() => {
         const id = Number(
