@@ -178,12 +178,16 @@ export function reminderList(list: ReminderListKind) {
         },
         (reply) => {
           if (reply.success) return;
-          // The switch, the day and the time go back together, and the time row follows the switch.
-          Object.assign(AR, before);
-          AR.render();
-          kiv.toast(reply.msg || '设置失败');
+          putBack(reply.msg || '设置失败');
         },
+        (err) => putBack(err.msg || '设置失败'),
       );
+      // The switch, the day and the time go back together, and the time row follows the switch.
+      function putBack(why: string): void {
+        Object.assign(AR, before);
+        AR.render();
+        kiv.toast(why);
+      }
     },
 
     openSelector(): void {

@@ -193,3 +193,127 @@ describe('antenatal list', () => {
     expect(fake.argsOf('closeWin')).toHaveLength(1);
   });
 });
+
+describe('a change the server did not store shows the old state and says why', () => {
+  const noReply = { code: 0, msg: '网络连接失败' };
+  const fail = (path: string) => pending(path)[0]!.fail(noReply);
+
+  it('the reminder switch flips back when the setting got no reply', async () => {
+    page = await loadPage('main/moreKit/baby/vaccine_reminder', {
+      winName: 'vaccine_reminder',
+      frameName: 'vaccine_reminder',
+      prefs: { TAVU_USER_DEFAULT_SHOW_BABYID: '3' },
+    });
+    fake = page.fake;
+    answer(
+      'tools/warn/list',
+      envelope({
+        itemList: [],
+        baby: {
+          babyId: 3,
+          babyName: '豆豆',
+          babyIsbirth: true,
+          babyAvatar: '',
+          dayInfo: '1个月',
+          isVaccin: false,
+          vaccinDay: 1,
+          vaccinTime: '09:00',
+        },
+      }),
+    );
+    const toggle = $('.switch') as HTMLInputElement;
+    toggle.checked = true;
+    toggle.dispatchEvent(new Event('change'));
+    fail('tools/warn/seting');
+    expect(($('.switch') as HTMLInputElement).checked).toBe(false);
+    expect(toastTexts(fake)).toEqual(['网络连接失败']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => answer('tools/warn/updatecheckdate', envelope(null, false, '已完成的提醒不能修改日期')),
+      '已完成的提醒不能修改日期',
+    ],
+    ['no reply', () => fail('tools/warn/updatecheckdate'), '网络连接失败'],
+  ])("an item's picked date goes back after %s", async (_, settle, why) => {
+    page = await loadPage('main/moreKit/notice/noticeDetail', {
+      winName: 'noticeDetailHeader',
+      frameName: 'noticeDetail',
+      pageParam: { nid: 11 },
+      services: {
+        datePicker: (_options, callback) => callback({ status: true, year: 2030, month: 2, day: 5 }),
+      },
+    });
+    fake = page.fake;
+    answer(
+      'tools/warn/get',
+      envelope({
+        item: {
+          warnCheckId: 11,
+          title: '乙肝疫苗',
+          shortTitle: '',
+          checkDate: '2030-01-02',
+          week: '周三',
+          checkStatus: 0,
+          checkStatusDesc: '',
+          txt: '',
+        },
+        baby: { babyIsbirth: true },
+      }),
+    );
+    $('#check-date').click();
+    expect($('.check-date').textContent).toBe('2030-2-5');
+    settle();
+    expect($('.check-date').textContent).toBe('2030-01-02');
+    expect(toastTexts(fake)).toEqual([why]);
+  });
+
+  it('a checklist tick without reply shows the old look and can be tapped again', async () => {
+    page = await loadPage('main/moreKit/package/package', {
+      winName: 'packageHeader',
+      frameName: 'package',
+      pageParam: { defaultBabyId: '3', defaultBabyName: '豆豆' },
+    });
+    fake = page.fake;
+    const item = {
+      tobuPackageId: 5,
+      tobuPackageName: '产妇卫生巾',
+      tobuPackageUnit: '2包',
+      tobuPackageAmount: 2,
+    };
+    answer('tools/package/list', envelope({ hasCheckList: [], unCheckList: [item] }));
+    answer('tools/package/list', envelope({ hasCheckList: [], unCheckList: [] }));
+    $('#list-1 .check-mark').click();
+    vi.advanceTimersByTime(100);
+    fail('tools/package/check');
+    expect($('#list-1 .check-mark').classList.contains('packed')).toBe(false);
+    expect(toastTexts(fake)).toEqual(['网络连接失败']);
+    $('#list-1 .check-mark').click();
+    vi.advanceTimersByTime(100);
+    expect(pending('tools/package/check')).toHaveLength(1);
+  });
+
+  it('a refused add in the checklist editor says why', async () => {
+    page = await loadPage('main/moreKit/package/editPackage', {
+      winName: 'editPackageHeader',
+      frameName: 'editPackage',
+      pageParam: { defaultBabyId: '3', chooseType: '1' },
+    });
+    fake = page.fake;
+    const tpl = {
+      tobuPackageTplId: 8,
+      packageId: null,
+      tobuPackageTplName: '吸奶器',
+      tobuPackageTplUnit: '1个',
+      tobuPackageTplAmount: 1,
+      isAdded: false,
+      isChecked: false,
+    };
+    answer('tools/package/listtpl', envelope([tpl]));
+    $('.package-sign').click();
+    answer('tools/package/add', envelope(null, false, '该物品已在待产包中'));
+    expect(toastTexts(fake)).toEqual(['该物品已在待产包中']);
+    expect($('.package-sign').classList.contains('plus')).toBe(true);
+  });
+});

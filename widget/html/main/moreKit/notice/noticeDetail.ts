@@ -40,7 +40,10 @@ const AR = definePage({
       noticeDetail,
       { warnCheckId: AR.nid, userId: kiv.getUId() },
       (reply) => {
-        if (!reply.success) return;
+        if (!reply.success) {
+          kiv.toast(reply.msg || '加载失败');
+          return;
+        }
         AR.item = reply.data.item;
         AR.baby = reply.data.baby;
         AR.shownDate = AR.item.checkDate;
@@ -84,14 +87,21 @@ const AR = definePage({
         { checkDateStr: picked, userId: kiv.getUId(), warnCheckId: AR.nid },
         (reply) => {
           if (!reply.success) {
-            kiv.toast(reply.msg);
+            putBack(reply.msg || '修改失败');
             return;
           }
           kiv.toast('修改成功');
           shell.sendEvent({ name: 'updateNoticeDate' });
           AR.loadData();
         },
+        (err) => putBack(err.msg || '修改失败'),
       );
+      // A date the server did not store is not shown as the item's date.
+      function putBack(why: string): void {
+        AR.shownDate = item!.checkDate;
+        AR.render();
+        kiv.toast(why);
+      }
     });
   },
 });

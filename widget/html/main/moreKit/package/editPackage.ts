@@ -115,10 +115,13 @@ const AR = definePage({
           onSuccess();
           AR.render();
           reload();
-        }
+        } else kiv.toast(reply.msg || '操作失败');
         if (reloadOwn) AR.loadData();
       },
-      () => AR.busy.delete(tpl.tobuPackageTplId),
+      (err) => {
+        AR.busy.delete(tpl.tobuPackageTplId);
+        kiv.toast(err.msg || '操作失败');
+      },
     );
   },
 });

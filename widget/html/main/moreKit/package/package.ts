@@ -107,6 +107,12 @@ const AR = definePage({
           }
           AR.render(type);
         },
+        // No reply: the old look again, and the item may be tapped once more.
+        (err) => {
+          AR.moving.delete(id);
+          AR.render(type);
+          kiv.toast(err.msg || '操作失败');
+        },
       );
     }, tickDelayMs);
   },
