@@ -36,7 +36,7 @@ test.describe('the general search', () => {
     await expect(app.win('searchResultHeader').locator('.search-input')).toHaveValue('孕吐');
     await expect(app.win('searchResultHeader').locator('.search-tab.kiv-active')).toHaveText('知识');
 
-    const knowledge = results.locator('#content-section .ctx-row').first();
+    const knowledge = results.locator('#content-section .ct-row').first();
     await expect(knowledge).toBeVisible();
     await knowledge.click();
     const entry = await top(app);
@@ -61,7 +61,7 @@ test.describe('the general search', () => {
     await app.ready('searchResultHeader', 'searchResult');
     const resultHeader = app.win('searchResultHeader');
     const results = app.frame('searchResultHeader', 'searchResult');
-    await expect(results.locator('#content-section .ctx-title').first()).toContainText('螃蟹');
+    await expect(results.locator('#content-section .ct-title').first()).toContainText('螃蟹');
 
     await resultHeader.locator('.search-input').fill('待产包');
     await resultHeader.locator('.search-go').click();
@@ -102,9 +102,9 @@ test.describe('the general search', () => {
     await app.frame('searchResultHeader', 'searchResult').locator('#content-section .result-more').click();
     await app.ready('searchMoreCtxHeader', 'searchMoreCtx');
     const more = app.frame('searchMoreCtxHeader', 'searchMoreCtx');
-    await expect(more.locator('.ctx-row')).toHaveCount(10);
+    await expect(more.locator('.ct-row')).toHaveCount(10);
     await more.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-    await expect(more.locator('.ctx-row')).toHaveCount(20);
+    await expect(more.locator('.ct-row')).toHaveCount(20);
     await app.win('searchMoreCtxHeader').locator('.search-input').fill('没有这样的内容');
     await app.win('searchMoreCtxHeader').locator('.search-go').click();
     await expect(more.locator('.search-empty')).toHaveText('暂无搜索到的内容');

@@ -97,7 +97,7 @@ describe('the result frame', () => {
     );
     (window.AR as { deleteTiezi(id: number): void }).deleteTiezi(6);
     expect(moreLines()).toEqual(['content-section', 'posts-section']);
-    expect(document.querySelector('.ctx-title')!.textContent).toBe('条目1_孕育词典');
+    expect(document.querySelector('.ct-title')!.textContent).toBe('条目1_孕育词典');
   });
 
   it('stays hidden until the first reply, shows the empty blocks, and skips models it does not show', async () => {

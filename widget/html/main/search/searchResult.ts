@@ -4,10 +4,11 @@
 import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import { homeSearch } from '../../../script/constant.ts';
+import { entryOf } from '../../../script/content/items.ts';
+import { contentRow } from '../../../script/content/rows.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { postListMembers } from '../../../script/posts/writeBack.ts';
-import { contentRow, isShownModel } from '../../../script/search/contentRow.ts';
 import { callInWindow, emptyBlock, searchParams } from '../../../script/search/searchPages.ts';
 import '../../../script/search/results.css';
 import type { ContentItem, HomeSearchData, Tiezi } from '../../../script/types.ts';
@@ -55,7 +56,7 @@ const AR = definePage({
       (reply) => {
         if (!reply.success || !reply.data) return;
         AR.result = {
-          listContent: (reply.data.listContent ?? []).filter(isShownModel),
+          listContent: (reply.data.listContent ?? []).filter((item) => entryOf(item) !== null),
           listComment: reply.data.listComment ?? [],
         };
         AR.draw();
@@ -119,7 +120,7 @@ const page = (result: HomeSearchData) => html`
     ${
       result.listContent.length === 0
         ? emptyBlock('暂无相关内容哦', emptyHeight())
-        : html`<ul class="ctx-list">${result.listContent.map((item: ContentItem) => contentRow(item, 'result'))}</ul>`
+        : html`<ul class="ct-list">${result.listContent.map((item: ContentItem) => contentRow(item, 'result'))}</ul>`
     }
     ${more(result.listContent.length, 'content')}
   </section>
