@@ -36,7 +36,11 @@ async function searchFrame(replies: unknown[]) {
   await page.fake.flush();
 }
 const AR = () => window.AR as { setSearchValue(t: string): void };
-const searches = () => sentRequests(page.fake).filter((r) => r.url.endsWith('hospital/search'));
+const searches = () =>
+  sentRequests(page.fake).filter((r) => r.url.endsWith('hospital/search')) as {
+    keywords?: string;
+    pageNo?: string;
+  }[];
 
 describe('the hospital search', () => {
   it('asks the hot hospitals of the chosen city, and a pull-down before any text only toasts', async () => {

@@ -17,7 +17,11 @@ const goods = (ids: number[]): RecGoods[] =>
 const paged = (ids: number[], hasNextPage: boolean) =>
   successReply({ list: goods(ids), hasNextPage, pages: 0, pageNum: 0, pageSize: 10, total: 0 });
 const cards = () => [...document.querySelectorAll('.goods-card')].map((c) => c.getAttribute('data-item'));
-const searches = () => sentRequests(page.fake).filter((r) => r.url.endsWith('rec/search'));
+const searches = () =>
+  sentRequests(page.fake).filter((r) => r.url.endsWith('rec/search')) as {
+    keywords?: string;
+    pageNo?: string;
+  }[];
 
 async function goodsSearch(pageParam: Record<string, unknown>, answer: (url: string) => unknown) {
   page = await loadPage('mall/goodsSearch', {
