@@ -47,6 +47,16 @@ describe('publishing a post', () => {
     expect(scripts()).toEqual(['AR.publishDone()']);
   });
 
+  it('a publish without a reply says why, keeps what was written and frees the button', async () => {
+    await composer(() => ({ error: { code: 0, msg: '网络连接失败' } }));
+    type('.post-text-field', '正文');
+    publish();
+    await page.fake.flush();
+    expect(toastTexts(page.fake)).toEqual(['网络连接失败']);
+    expect(document.querySelector<HTMLTextAreaElement>('.post-text-field')!.value).toBe('正文');
+    expect(scripts()).toEqual(['AR.publishDone()']);
+  });
+
   it('a published post tells the circle and closes the composer; no text sends nothing', async () => {
     await composer(() => successReply({ commentId: 99 }));
     publish();

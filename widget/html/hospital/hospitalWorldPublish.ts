@@ -13,6 +13,8 @@ import {
   type StripPicture,
   stripFromPreview,
 } from '../../script/hospitalInfo/postDraft.ts';
+import { timeoutErrorCode } from '../../script/kiv/client.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { displayUrl } from '../../script/localPictures.ts';
 import { paramText } from '../../script/pageParam.ts';
@@ -115,14 +117,18 @@ const AR = definePage({
         finished();
         if (!reply.success) {
           // What was written stays; the user hears why.
-          if (reply.msg) kiv.toast(reply.msg);
+          kiv.toast(reasonOf(reply));
           return;
         }
         kiv.globalToast('发布成功');
         shell.sendEvent({ name: 'reloadHospitalPostList' });
         shell.closeWin({ name: shell.winName });
       },
-      finished,
+      (error) => {
+        finished();
+        // A timeout was already announced by the request itself.
+        if (error.code !== timeoutErrorCode) kiv.toast(reasonOf(error));
+      },
       postFiles(AR.strip),
     );
   },
