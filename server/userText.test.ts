@@ -25,6 +25,11 @@ describe('stored user text', () => {
     expect(stored).toBe('好<img class="face" src="/assets/Expression_1-ab12.png" alt="[微笑]">');
   });
 
+  it('keeps an emoticon addressed from a page folder deep in the app', () => {
+    const face = '<img class="face" src="../../image/emotion/basic/Expression_3.png" alt="[微笑]">';
+    expect(cleanUserText(face)).toBe(face);
+  });
+
   it('gives the same text when stored twice', () => {
     const once = cleanUserText('a<b>b</b><br/>c <img class="face" src="res/emotion/Expression_2.png"> &amp;');
     expect(cleanUserText(once)).toBe(once);

@@ -17,7 +17,7 @@ const names = new Set(emoticons.map((e) => e.name));
 
 /** A picture of our emoticon set: a path of our own (no scheme, no other host) ending in its file name. */
 const emoticonSource =
-  /^(?:\/|\.{1,2}\/)?(?:[\w-]+\/)*(Expression_\d{1,3})(?:[-.][\w-]+)?\.png(?:\?[\w=&-]*)?$/;
+  /^(?:\/|(?:\.{1,2}\/)*)(?:[\w-]+\/)*(Expression_\d{1,3})(?:[-.][\w-]+)?\.png(?:\?[\w=&-]*)?$/;
 
 const tagPattern = /<\/?([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
 const attrPattern = /([a-zA-Z_:][\w:.-]*)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/g;
