@@ -1,13 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { addressRoutes } from './address.ts';
-import { collectRoutes } from './collect.ts';
 import { babyRoutes } from './baby.ts';
+import { collectRoutes } from './collect.ts';
 import { contentRoutes } from './content.ts';
 import { familyRoutes } from './family.ts';
 import { homeRoutes } from './home.ts';
-import { hospitalInfoRoutes } from './hospitalInfo.ts';
 import { hospitalRoutes } from './hospital.ts';
+import { hospitalInfoRoutes } from './hospitalInfo.ts';
 import { journalRoutes } from './journal.ts';
 import { mineRoutes } from './mine.ts';
 import { msgRoutes } from './msg.ts';

@@ -186,7 +186,8 @@ describe('content and attributes', () => {
 
   it('sanitises markup before any of its operations inserts it', () => {
     page('<div id="h"></div><ul id="a"></ul><div id="i"><span>x</span></div>');
-    const attack = '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">a</a>';
+    const attack =
+      '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">a</a>';
     kiv('#h').html(attack);
     kiv('#a').appendHtml(attack);
     kiv('#i').insetBefore(attack);
