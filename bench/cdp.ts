@@ -173,8 +173,13 @@ export function launchLean(): LeanBrowser {
       proc.kill();
       await gone;
     }
-    // The browser's helper processes can still be writing into the profile for a moment after it exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // The browser's helper processes can still be writing into the profile for a moment after it exits;
+    // a profile they keep busy longer is left behind in the temporary folder rather than failing the run.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (err) {
+      console.error(`left the browser profile ${profile}: ${String(err)}`);
+    }
   };
   return { newPage, close };
 }

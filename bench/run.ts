@@ -133,6 +133,8 @@ async function main(): Promise<boolean> {
     // The server goes even when the browsers fail to close: left running, it would hold the output open.
     try {
       await bench.close();
+    } catch (err) {
+      console.error(`closing the browsers failed: ${String(err)}`);
     } finally {
       await stopServer(server);
     }
