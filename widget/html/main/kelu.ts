@@ -100,7 +100,9 @@ const feed = createPagedList<Diary>({
     mypost<PagedData<Diary>>({
       url: KLJmain,
       data: { curUserId: ownId(), pageNo, userId: shownJournalId() },
-      hide: pageNo > 1,
+      // Only the first load shows the loading overlay: later ones come from gestures with their own
+      // indicator, or from other windows whose screen the overlay must not cover.
+      hide: pageNo > 1 || page.topShown,
       suc_fun: (reply) => {
         bar().showReply = false;
         if (reply.success && reply.data && Array.isArray(reply.data.list)) {
