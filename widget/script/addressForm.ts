@@ -139,7 +139,10 @@ export function addressFormPage(kind: Kind): void {
         url: getAdd,
         data: { addressId: String(shell.pageParam.id), userId: getUId() ?? '' },
         suc_fun: (reply) => {
-          if (!reply.success || !reply.data) return;
+          if (!reply.success || !reply.data) {
+            mytoast(reasonOf(reply));
+            return;
+          }
           input('contact').value = reply.data.trueName;
           input('phone').value = reply.data.telPhone;
           input('street').value = reply.data.address;

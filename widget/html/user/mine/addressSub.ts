@@ -14,7 +14,8 @@ import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
 import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
-import type { AddressItem, PagedData } from '../../../script/types.ts';
+import { fetchPage } from '../../../script/pageFetch.ts';
+import type { AddressItem } from '../../../script/types.ts';
 
 declare global {
   interface Window {
@@ -31,18 +32,9 @@ let restart = true;
 
 const list = createPagedList<AddressItem>({
   fetch: (pageNo, done) =>
-    mypost<PagedData<AddressItem>>({
-      url: address,
-      data: { userId: getUId() ?? '', pageNo },
-      suc_fun: (reply) => {
-        if (!reply.success || !reply.data) {
-          done(null);
-          return;
-        }
-        answered = true;
-        done(reply.data);
-      },
-      er_fun: () => done(null),
+    fetchPage<AddressItem>(address, { userId: getUId() ?? '', pageNo }, (data) => {
+      if (data) answered = true;
+      done(data);
     }),
   render: (state) => draw(state),
 });

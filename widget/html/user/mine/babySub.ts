@@ -16,7 +16,8 @@ import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId, writeText } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
 import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
-import type { BabyInfo, PagedData } from '../../../script/types.ts';
+import { fetchPage } from '../../../script/pageFetch.ts';
+import type { BabyInfo } from '../../../script/types.ts';
 
 declare global {
   interface Window {
@@ -39,13 +40,7 @@ let deleting: { babyId: number; isDef: boolean } | null = null;
 let firstLoadDone = false;
 
 const list = createPagedList<BabyInfo>({
-  fetch: (pageNo, done) =>
-    kiv.ajaxPost<PagedData<BabyInfo>>(
-      myBaby,
-      { userId: getUId(), pageNo },
-      (reply) => done(reply.success ? reply.data : null),
-      () => done(null),
-    ),
+  fetch: (pageNo, done) => fetchPage<BabyInfo>(myBaby, { userId: getUId(), pageNo }, done),
   render: (state) => {
     if (!state.loading && !state.failed && state.pageNo > 0) {
       firstLoadDone = true;
@@ -73,7 +68,10 @@ const AR = definePage({
 function makeDefault(baby: BabyInfo): void {
   if (baby.babyIsDef) return;
   kiv.ajaxPost(setBabyDef, { userId: getUId(), babyId: baby.babyId }, (reply) => {
-    if (!reply.success) return;
+    if (!reply.success) {
+      mytoast(reasonOf(reply));
+      return;
+    }
     list.update((items) => items.map((b) => ({ ...b, babyIsDef: b.babyId === baby.babyId })));
     kiv.setDefaultShowBabyId(baby.babyId, baby.babyIsbirth, babyDate(baby));
     reloadHomeTab();

@@ -12,7 +12,8 @@ import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
 import { isJournalForm, messageText } from '../../../script/messageText.ts';
 import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
-import type { MsgItem, MsgReadResult, PagedData, UnreadCount } from '../../../script/types.ts';
+import { fetchPage } from '../../../script/pageFetch.ts';
+import type { MsgItem, MsgReadResult, UnreadCount } from '../../../script/types.ts';
 
 /** A message ready to show. */
 export interface MsgRow extends MsgItem {
@@ -106,20 +107,15 @@ let answered = false;
 
 const list = createPagedList<MsgRow>({
   fetch: (pageNo, done) =>
-    mypost<PagedData<MsgItem>>({
-      url: tabs[ownTab]!.url,
-      data: { userId: getUId() ?? '', pageNo },
-      suc_fun: (reply) => {
-        if (!reply.success || !reply.data) {
-          done(null);
-          return;
-        }
-        pages = Number(reply.data.pages) || 0;
-        if (pageNo === 1) hidden.clear();
-        answered = true;
-        done({ ...reply.data, list: (reply.data.list ?? []).map(prepareRow) });
-      },
-      er_fun: () => done(null),
+    fetchPage<MsgItem>(tabs[ownTab]!.url, { userId: getUId() ?? '', pageNo }, (data) => {
+      if (!data) {
+        done(null);
+        return;
+      }
+      pages = Number(data.pages) || 0;
+      if (pageNo === 1) hidden.clear();
+      answered = true;
+      done({ ...data, list: (data.list ?? []).map(prepareRow) });
     }),
   render: (state) => draw(state),
 });

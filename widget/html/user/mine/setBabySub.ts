@@ -56,7 +56,10 @@ const AR = definePage({
     if (!(babyId() > 0)) return;
     const { url, data } = babyRequests.get(babyId());
     kiv.ajaxPost<BabyInfo>(url, data, (reply) => {
-      if (!reply.success || !reply.data) return;
+      if (!reply.success || !reply.data) {
+        mytoast(reasonOf(reply));
+        return;
+      }
       const baby = reply.data;
       form.avatar = baby.babyAvatar;
       form.birthday = baby.babyBirthday ?? '';
