@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
 import { createAccount, dateFromToday, signIn } from './signedIn.ts';
-
-/** The guide has been seen on this phone, so it stays out of the way. */
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
 
 /** A fresh pregnant account signed in on the home tab, so collections and comments start empty. */
 async function freshPregnancy(app: App, page: Page): Promise<void> {
-  await guideAlreadySeen(page);
+  await guidesSeen(page);
   const account = await createAccount(app.page.request, [
     { babyIsbirth: 0, preBirthDayStr: dateFromToday(150) },
   ]);

@@ -141,3 +141,17 @@ export const test = base.extend<{ app: App }>({
 });
 
 export { expect };
+
+/**
+ * The first-launch guides named have been seen on this phone, so they stay out of the way of the flows a test
+ * drives (the home tab's and the journal tab's by default). Only the host page writes it, once.
+ */
+export async function guidesSeen(
+  page: Page,
+  seen: Record<string, false> = { index: false, kelu: false },
+): Promise<void> {
+  await page.addInitScript((value) => {
+    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
+    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, value);
+  }, JSON.stringify(seen));
+}

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
 import { createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';
-
-/** The guide has been seen on this phone, so it stays out of the way. */
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
 
 /** The `priority` of every `homeRec` request the page sends from now on, in order. */
 function recordRecommendations(page: Page): string[] {
@@ -42,7 +34,7 @@ const home = (app: App) => app.frame('main', 'index');
 
 test.describe('the home tab', () => {
   test('the demo pregnancy signs in and sees the headline of its day', async ({ app, page }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, pregnantDemo);
     // Seeded due 140 days after today: day 140 of 280.
     await expect(home(app).locator('.headline')).toHaveText('距预产期 140天');
@@ -58,7 +50,7 @@ test.describe('the home tab', () => {
   });
 
   test('a goods entry opens in the partner shop, whose item page shows its id', async ({ app, page }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, pregnantDemo);
     await home(app).locator('.buy-item').first().click();
     const itemPage = page.locator('[data-shell-layer="shop"]');
@@ -78,7 +70,7 @@ test.describe('the home tab', () => {
     app,
     page,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     const days = recordRecommendations(page);
     await signIn(app, pregnantDemo);
     const tab = home(app);
@@ -104,7 +96,7 @@ test.describe('the home tab', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     const account = await createAccount(request, [
       { babyIsbirth: 1, babyBirthDayStr: dateFromToday(-100), babySex: 1, babyName: '小米' },
       { babyIsbirth: 0, preBirthDayStr: dateFromToday(60) },
@@ -143,7 +135,7 @@ test.describe('the home tab', () => {
     app,
     page,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     // The server makes placeholder babies for invitation sign-ups only; here the home reply says so.
     await page.route('**/action/api/home/index', async (route) => {
       const response = await route.fetch();

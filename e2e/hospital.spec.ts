@@ -1,19 +1,12 @@
 import { randomInt } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { Fields } from '../widget/script/kiv/sign.ts';
 import type { PagedData, ReplyEnvelope, Tiezi, UserData } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
-import { type App, expect, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { type Account, createAccount, dateFromToday, signIn } from './signedIn.ts';
 
 const busyHospital = '江城妇幼保健院';
-
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
 
 /** Signed posts of one account, as the pages send them. */
 async function apiAs(request: APIRequestContext, account: Account) {
@@ -70,7 +63,7 @@ const circleTab = (app: App, i = 0) => app.win('hospitalWorldHeader', `hospital-
 const detail = (app: App) => app.win('hospitalWorldDetailHeader', 'hospitalWorldDetail');
 
 test.describe('the hospital tab and binding', () => {
-  test.beforeEach(async ({ page }) => guideAlreadySeen(page));
+  test.beforeEach(async ({ page }) => guidesSeen(page));
 
   test("binding a city's hospital turns tab 1 into that hospital's page", async ({ app, request }) => {
     const account = await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]);
@@ -103,7 +96,7 @@ test.describe('the hospital tab and binding', () => {
 });
 
 test.describe('the hospital circle', () => {
-  test.beforeEach(async ({ page }) => guideAlreadySeen(page));
+  test.beforeEach(async ({ page }) => guidesSeen(page));
 
   test('the circle pages to its end, and each tab loads when first shown', async ({ app, request }) => {
     const { account, api, hospitalId } = await boundAccount(request, busyHospital);

@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-import { type App, expect, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { signIn } from './signedIn.ts';
 
 /** 豆豆妈妈: bound to 江城妇幼保健院 in 武汉市. */
 const boundDemo = { mobile: '13500000002', password: 'demo1234' };
-
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key))
-      localStorage.setItem(key, '{"index":false,"kelu":false}');
-  });
-}
 
 async function openBoundHospital(app: App): Promise<void> {
   await app.win('main').locator('.footer-item', { hasText: '医院' }).click();
@@ -29,7 +20,7 @@ const menuRow = (app: App, label: string) =>
 
 test.describe('the hospital information pages', () => {
   test.beforeEach(async ({ app, page }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, boundDemo);
     await openBoundHospital(app);
   });
@@ -125,7 +116,7 @@ test.describe('the hospital information pages', () => {
 
 test.describe('choosing city and hospital', () => {
   test.beforeEach(async ({ app, page }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, boundDemo);
     await openBoundHospital(app);
   });

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
 import { pregnantDemo, signIn } from './signedIn.ts';
-
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
 
 /** A reminder push while the app runs (a new message each time): the main window opens the reminder alert. */
 async function pushReminder(page: Page, msgId: number): Promise<void> {
@@ -23,7 +16,7 @@ const warnFrame = (page: Page) => page.locator(pageSelector('main', 'warnFrame')
 
 test.describe('the main window', () => {
   test.beforeEach(async ({ app, page }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, pregnantDemo);
   });
 

@@ -1,6 +1,6 @@
 // The user-centre tab, the baby list with the default baby, the born-baby editor and the message centre.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import type { APIRequestContext } from '@playwright/test';
+import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
 import { createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';
 
 const tab = (app: App, label: string) => app.win('main').locator('.footer-item', { hasText: label });
@@ -11,14 +11,6 @@ async function openMineTab(app: App): Promise<void> {
   await app.ready('main', 'mine');
 }
 
-/** The guide has been seen on this phone, so it stays out of the way. */
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
-
 /** A fresh account gets the demo messages, the newest `unread` of them unread. */
 async function giveMessages(request: APIRequestContext, mobile: string, unread: number): Promise<void> {
   const res = await request.post(`/__dev/messages?mobile=${mobile}&unread=${unread}`);
@@ -26,7 +18,7 @@ async function giveMessages(request: APIRequestContext, mobile: string, unread: 
 }
 
 test.describe('the user-centre tab', () => {
-  test.beforeEach(async ({ page }) => guideAlreadySeen(page));
+  test.beforeEach(async ({ page }) => guidesSeen(page));
 
   test("shows the demo account's name and unread badge", async ({ app }) => {
     await signIn(app, pregnantDemo);
@@ -100,7 +92,7 @@ test.describe('the user-centre tab', () => {
 });
 
 test.describe('babies', () => {
-  test.beforeEach(async ({ page }) => guideAlreadySeen(page));
+  test.beforeEach(async ({ page }) => guidesSeen(page));
 
   test('the default baby switches in the list and the home tab follows; only another baby is deleted', async ({
     app,

@@ -1,13 +1,5 @@
-import type { Page } from '@playwright/test';
-import { type App, expect, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { createAccount, dateFromToday, signIn } from './signedIn.ts';
-
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
 
 const home = (app: App) => app.frame('main', 'index');
 const bornBaby = {
@@ -31,7 +23,7 @@ test.describe('reminder lists', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [bornBaby]));
     let list = await openList(app, '疫苗提醒', 'vaccine_reminder');
     await expect(list.locator('.reminder-name')).toHaveText('米粒');
@@ -62,7 +54,7 @@ test.describe('reminder lists', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [bornBaby]));
     const list = await openList(app, '体检提醒', 'medical_reminder');
     const last = list.locator('.reminder-item').last();
@@ -89,7 +81,7 @@ test.describe('reminder lists', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [bornBaby]));
     const list = await openList(app, '体检提醒', 'medical_reminder');
     await expect(list.locator('#notice-time .setting-value')).toHaveText('提前一天 09:00');
@@ -112,7 +104,7 @@ test.describe('reminder lists', () => {
   });
 
   test('a refused setting puts the switch back and says why', async ({ app, page, request }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [bornBaby]));
     await page.route('**/action/api/tools/warn/seting', (route) =>
       route.fulfill({ json: { success: false, msg: '设置失败，请稍后再试', code: 400, data: null } }),
@@ -131,7 +123,7 @@ test.describe('reminder lists', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     const account = await createAccount(request, [
       { babyIsbirth: 0, preBirthDayStr: dateFromToday(84) },
       bornBaby,
@@ -165,7 +157,7 @@ test.describe('fetal-movement counter', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await page.clock.install();
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
     await home(app).locator('.kit', { hasText: '数胎动' }).click();
@@ -204,7 +196,7 @@ test.describe('fetal-movement counter', () => {
   });
 
   test('abandoning asks first and then discards the count', async ({ app, page, request }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
     await home(app).locator('.kit', { hasText: '数胎动' }).click();
     const count = app.frame('countHeader', 'count');
@@ -237,7 +229,7 @@ test.describe('fetal-movement counter', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await page.clock.install();
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
     await home(app).locator('.kit', { hasText: '数胎动' }).click();

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
 import { createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';
-
-async function guideAlreadySeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'tavu.prefs:APP_IS_FIRST_LAUNCH';
-    if (window === window.top && !localStorage.getItem(key)) localStorage.setItem(key, '{"index":false}');
-  });
-}
 
 /** A slow finger drag through the DevTools protocol: `steps` moves of `dy` px, 40 ms apart. */
 async function touchDrag(page: Page, x: number, y: number, dy: number, steps: number): Promise<void> {
@@ -38,7 +31,7 @@ test.describe('tools grid', () => {
     app,
     page,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, pregnantDemo);
     const grid = await openGrid(app);
     await expect(grid.locator('.tool-section h2')).toHaveText(['知识专题', '孕育工具', '育儿工具']);
@@ -83,7 +76,7 @@ test.describe('tools grid', () => {
   });
 
   test('a height forecast is shown and shared to WeChat with its link', async ({ app, page, request }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(
       app,
       await createAccount(request, [
@@ -118,7 +111,7 @@ test.describe('development timelines', () => {
     app,
     page,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, pregnantDemo);
     await home(app).locator('.development').first().click();
     const timeline = app.frame('fetus_development', 'fetus_development');
@@ -139,7 +132,7 @@ test.describe('hospital-bag checklist', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
     const grid = await openGrid(app);
     await tool(grid, '待产包').click();
@@ -170,7 +163,7 @@ test.describe('hospital-bag checklist', () => {
   });
 
   test('deleting a packed item from the editor asks first', async ({ app, page, request }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
     const grid = await openGrid(app);
     await tool(grid, '待产包').click();
@@ -199,7 +192,7 @@ test.describe('hospital-bag checklist', () => {
     page,
     request,
   }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
     // A long list, so the page scrolls well past the bar.
     const items = Array.from({ length: 25 }, (_, i) => ({
@@ -227,7 +220,7 @@ test.describe('hospital-bag checklist', () => {
   });
 
   test('a refused tick shows the old look again and says why', async ({ app, page, request }) => {
-    await guideAlreadySeen(page);
+    await guidesSeen(page);
     await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(30) }]));
     await page.route('**/action/api/tools/package/check', (route) =>
       route.fulfill({ json: { success: false, msg: '物品不在待产包中', code: 404, data: null } }),
