@@ -140,6 +140,25 @@ describe('the article body', () => {
     expect(pendingTo('comment/list')[0]!.request.values.pageNo).toBe('1');
   });
 
+  it.each([
+    [
+      'refused',
+      (call: FakeAjaxCall) => call.reply({ success: false, msg: '评论内容太长了', code: 400, data: null }),
+      '评论内容太长了',
+    ],
+    ['unanswered', (call: FakeAjaxCall) => call.fail({ code: 0, msg: '网络连接失败' }), '网络连接失败'],
+  ])('a %s comment says why and goes back to the bar as typed', async (_, settle, why) => {
+    await openArticle();
+    await answer('content/get', ok(detail()));
+    await answer('comment/list', ok(commentPage([1], false, 1)));
+    barListener!({ eventType: 'send', msg: '好<b>😀' } as ChatBoxEvent);
+    settle(pendingTo('comment/create')[0]!);
+    await fake.flush();
+    expect(toastTexts(fake)).toContain(why);
+    expect(chatBox.setValue).toHaveBeenLastCalledWith('好<b>😀');
+    expect(pendingTo('comment/list')).toEqual([]);
+  });
+
   it('likes once and then only says it was liked, for the item and for a comment', async () => {
     await openArticle();
     await answer('content/get', ok(detail()));

@@ -15,6 +15,9 @@ import {
   contentZan,
   shareAll,
 } from '../constant.ts';
+import { timeoutErrorCode } from '../kiv/client.ts';
+import { decodeAstralReferences } from '../kiv/emotions.ts';
+import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, delScript, kiv } from '../kiv/index.ts';
 import { userText } from '../kiv/markup.ts';
 import { createPagedList, type PagedListState } from '../pagedList.ts';
@@ -199,16 +202,26 @@ export function entryBody(options: EntryBodyOptions) {
   }
 
   function sendComment(typed: string): void {
+    // A comment that did not go in returns to the bar as typed, and the user hears why.
+    const restore = (why?: string) => {
+      shell.chatBox?.setValue(decodeAstralReferences(typed));
+      if (why) kiv.toast(why);
+    };
     kiv.ajaxPost(
       contentComment,
       { contentId: contentId(), text: commentTextToSend(typed), commentUserId: kiv.getUId() },
       (reply) => {
         syncEndMarker();
-        if (!reply.success) return;
+        if (!reply.success) {
+          restore(reasonOf(reply));
+          return;
+        }
         comments?.reload();
         openBar();
         kiv.toast('评论成功');
       },
+      // A timeout the request has announced itself.
+      (error) => restore(error.code === timeoutErrorCode ? undefined : reasonOf(error)),
     );
   }
 
