@@ -8,6 +8,7 @@ import type { ImageClipOpenOptions, ImageClipSaveResult } from '../../shell/type
 import cancelIcon from '../image/main/mine/false.png';
 import saveIcon from '../image/main/mine/true.png';
 import { mytoast } from './kiv/feedback.ts';
+import { guardSubmit } from './kiv/submitGuard.ts';
 
 export type ClipShape = 'rectangle' | 'circular';
 
@@ -60,25 +61,29 @@ function cancel(): void {
   leave();
 }
 
-function save(): void {
+/** One cut per tap of the tick: a second tap while the cut is being saved would hand back two pictures. */
+function save(tick: Element): void {
   const cropper = shell.imageClip;
   if (!cropper) return;
-  cropper.save({ destPath: clipOutputPath(Date.now()), quality: 1 }, (result, err) => {
-    if (!result) {
-      mytoast(JSON.stringify(err));
-      return;
-    }
-    if (!savedPath(result)) return;
-    const target = handBackFor(shell.pageParam.from);
-    if (target) {
-      shell.execScript({
-        name: target.name,
-        frameName: target.frameName,
-        script: callSnippet(target.call, result.destPath),
-      });
-    }
-    leave();
-  });
+  guardSubmit(tick, (release) =>
+    cropper.save({ destPath: clipOutputPath(Date.now()), quality: 1 }, (result, err) => {
+      release();
+      if (!result) {
+        mytoast(JSON.stringify(err));
+        return;
+      }
+      if (!savedPath(result)) return;
+      const target = handBackFor(shell.pageParam.from);
+      if (target) {
+        shell.execScript({
+          name: target.name,
+          frameName: target.frameName,
+          script: callSnippet(target.call, result.destPath),
+        });
+      }
+      leave();
+    }),
+  );
 }
 
 const savedPath = (result: ImageClipSaveResult): boolean =>
@@ -90,7 +95,7 @@ const header = (title: string) => html`
       <img src=${cancelIcon} alt="" />
     </button>
     <div class="clip-title">${title}</div>
-    <button type="button" class="clip-save" aria-label="保存" @click=${save}>
+    <button type="button" class="clip-save" aria-label="保存" @click=${(e: Event) => save(e.currentTarget as Element)}>
       <img src=${saveIcon} alt="" />
     </button>
   </header>

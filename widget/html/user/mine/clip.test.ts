@@ -15,7 +15,8 @@ let page: LoadedPage;
 const opened: ImageClipOpenOptions[] = [];
 const saves: ImageClipSaveOptions[] = [];
 const styles: string[] = [];
-let answer: SaveAnswer;
+let answer: SaveAnswer | undefined;
+let heldSave: ((...a: SaveAnswer) => void) | undefined;
 
 async function open(path: 'user/mine/clip' | 'user/mine/clipIcon', pageParam: PageParam) {
   opened.length = 0;
@@ -31,7 +32,8 @@ async function open(path: 'user/mine/clip' | 'user/mine/clipIcon', pageParam: Pa
         open: (options) => opened.push(options),
         save: (options, callback) => {
           saves.push(options);
-          callback(...answer);
+          if (answer) callback(...answer);
+          else heldSave = callback;
         },
         close: () => {},
       },
@@ -142,5 +144,15 @@ describe('the croppers', () => {
     expect(closes()).toBe(1);
     expect(page.fake.scripts).toEqual([]);
     expect(styles).toEqual(['light', 'dark']);
+  });
+
+  it('a second tap on the tick while the cut is being saved hands back one picture', async () => {
+    answer = undefined;
+    await open('user/mine/clipIcon', { from: 'userInfo', u: 'fs://picked.jpg' });
+    tap('.clip-save');
+    tap('.clip-save');
+    expect(saves).toHaveLength(1);
+    heldSave!({ destPath: 'fs://imageClip/result1.png' }, null);
+    expect(page.fake.scripts).toHaveLength(1);
   });
 });
