@@ -16,6 +16,7 @@ import {
   signFields,
   sortJson,
 } from './sign.ts';
+import { releaseAllSubmits } from './submitGuard.ts';
 import { strIsNull } from './text.ts';
 import { isIOS } from './validators.ts';
 
@@ -215,6 +216,8 @@ export function askToSignIn(
   open: () => void = () => openWin('login/login', { slidBackEnabled: false, bounces: false }),
 ): void {
   say('请登录');
+  // The page's own callbacks never run for this reply: its submit controls are freed here.
+  releaseAllSubmits();
   if (shell.winName === 'login') return;
   setTimeout(open, loginDelayMs);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { guardSubmit, isSubmitting } from './submitGuard.ts';
+import { guardSubmit, isSubmitting, releaseAllSubmits } from './submitGuard.ts';
 
 describe('submit guard', () => {
   it('ignores taps until the reply was handled, then takes the next', () => {
@@ -30,5 +30,14 @@ describe('submit guard', () => {
     guardSubmit(control, () => {});
     expect(control.getAttribute('aria-disabled')).toBe('true');
     expect(control.classList.contains('is-busy')).toBe(true);
+  });
+
+  it('frees every control under way when a request ends without reaching its page', () => {
+    const a = document.createElement('button');
+    const b = document.createElement('button');
+    guardSubmit(a, () => {});
+    guardSubmit(b, () => {});
+    releaseAllSubmits();
+    expect([a.disabled, b.disabled, isSubmitting(a), isSubmitting(b)]).toEqual([false, false, false, false]);
   });
 });

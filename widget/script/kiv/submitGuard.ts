@@ -2,6 +2,8 @@
 // double tap or an impatient second tap never sends a second record.
 
 const busy = new WeakSet<object>();
+/** The releases of the submissions under way. */
+const underWay = new Set<() => void>();
 
 /** Marks the control busy while a submission runs; controls may be buttons or tappable elements. */
 function setBusy(control: object, on: boolean): void {
@@ -29,13 +31,20 @@ export function guardSubmit(control: object, run: (release: () => void) => void)
   const release = () => {
     if (released) return;
     released = true;
+    underWay.delete(release);
     busy.delete(control);
     setBusy(control, false);
   };
+  underWay.add(release);
   try {
     run(release);
   } catch (error) {
     release();
     throw error;
   }
+}
+
+/** Frees every control of this page: a request ended without reaching the page (a sign-in prompt instead). */
+export function releaseAllSubmits(): void {
+  for (const release of [...underWay]) release();
 }
