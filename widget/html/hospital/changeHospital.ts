@@ -4,6 +4,7 @@ import { shell } from '../../../shell/page/index.ts';
 import { hospitalList } from '../../script/constant.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
@@ -14,7 +15,7 @@ const hospitals = createPagedList<HospitalListItem>({
       hospitalList,
       { ...(cityCode ? { areaId: cityCode } : {}), pageNo, userId: kiv.getUId() },
       (reply) => done(reply.success && reply.data ? reply.data : null),
-      () => done(null),
+      lostReply(() => done(null)),
     );
   },
   render(state) {

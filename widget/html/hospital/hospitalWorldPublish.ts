@@ -13,10 +13,10 @@ import {
   type StripPicture,
   stripFromPreview,
 } from '../../script/hospitalInfo/postDraft.ts';
-import { timeoutErrorCode } from '../../script/kiv/client.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { displayUrl } from '../../script/localPictures.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { paramText } from '../../script/pageParam.ts';
 import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
 import '../../script/hospitalInfo/hospitalInfo.css';
@@ -124,11 +124,7 @@ const AR = definePage({
         shell.sendEvent({ name: 'reloadHospitalPostList' });
         shell.closeWin({ name: shell.winName });
       },
-      (error) => {
-        finished();
-        // A timeout was already announced by the request itself.
-        if (error.code !== timeoutErrorCode) kiv.toast(reasonOf(error));
-      },
+      lostReply(finished),
       postFiles(AR.strip),
     );
   },

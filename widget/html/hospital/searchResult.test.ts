@@ -71,4 +71,18 @@ describe('the hospital search', () => {
     ]);
     expect(toastTexts(page.fake)).toEqual(['没有更多啦']);
   });
+
+  it.each([
+    [
+      'refused',
+      { reply: { success: false, msg: '医院名称太长了', code: 400, data: null } },
+      '医院名称太长了',
+    ],
+    ['unanswered', { error: { code: 0, msg: '网络连接失败' } }, '网络连接失败'],
+  ])('says why a search was %s', async (_, answer, why) => {
+    await searchFrame([answer]);
+    AR().setSearchValue('长'.repeat(51));
+    await page.fake.flush();
+    expect(toastTexts(page.fake)).toEqual([why]);
+  });
 });

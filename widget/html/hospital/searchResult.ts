@@ -4,7 +4,9 @@ import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalSearchKey, searchHospital } from '../../script/constant.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import '../../script/search/searchBar.css';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
@@ -16,9 +18,10 @@ const results = createPagedList<HospitalListItem>({
       { keywords: AR.searchValue, pageNo },
       (reply) => {
         if (reply.success && reply.data) AR.searched = true;
+        else kiv.toast(reasonOf(reply));
         done(reply.success && reply.data ? reply.data : null);
       },
-      () => done(null),
+      lostReply(() => done(null)),
     );
   },
   render: () => AR.draw(),

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecGoods } from '../../script/types.ts';
-import { type LoadedPage, loadPage, sentRequests, successReply } from '../../testing/pageHarness.ts';
+import {
+  type LoadedPage,
+  loadPage,
+  sentRequests,
+  successReply,
+  toastTexts,
+} from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;
 afterEach(() => page?.reset());
@@ -62,5 +68,19 @@ describe('the goods search', () => {
     await page.fake.flush();
     expect(cards()).toEqual([]);
     expect(document.querySelector('.goods-empty')?.textContent).toBe('未搜到相关商品');
+  });
+
+  it('says why a search was refused and keeps the goods listed', async () => {
+    const replies = [
+      paged([1], false),
+      { reply: { success: false, msg: '搜索内容太长了', code: 400, data: null } },
+    ];
+    await goodsSearch({ keyword: '奶瓶', from: 'goodsList' }, (url) =>
+      url.endsWith('listwords') ? successReply([]) : replies.shift(),
+    );
+    (window.AR as { search(t: string): void }).search('长'.repeat(101));
+    await page.fake.flush();
+    expect(toastTexts(page.fake)).toEqual(['搜索内容太长了']);
+    expect(cards()).toEqual(['1']);
   });
 });

@@ -3,7 +3,9 @@
 import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hotSearchWord, mallSearch, searchType } from '../../script/constant.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { initPartnerShop } from '../../script/partnerShop.ts';
 import { callInWindow } from '../../script/search/searchPages.ts';
 import '../../script/search/searchBar.css';
@@ -69,16 +71,19 @@ const AR = definePage({
       { keywords: AR.text, pageNo: pageToAsk(AR.state, append) },
       (reply) => {
         AR.loading = false;
-        if (!reply.success || !reply.data) return;
+        if (!reply.success || !reply.data) {
+          kiv.toast(reasonOf(reply));
+          return;
+        }
         AR.searched = true;
         AR.state = applyGoodsPage(AR.state, reply.data, append);
         // A first page without goods empties the list; an empty next page keeps the goods listed.
         if (AR.state.empty && !append) AR.state = { ...AR.state, goods: [] };
         AR.draw();
       },
-      () => {
+      lostReply(() => {
         AR.loading = false;
-      },
+      }),
     );
   },
 

@@ -3,6 +3,7 @@ import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { mallgoodslist } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { initPartnerShop } from '../../script/partnerShop.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
@@ -39,9 +40,9 @@ const AR = definePage({
         AR.state = applyGoodsPage(AR.state, reply.data, append);
         AR.draw();
       },
-      () => {
+      lostReply(() => {
         AR.loading = false;
-      },
+      }),
     );
   },
 

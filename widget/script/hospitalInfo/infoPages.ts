@@ -7,6 +7,7 @@ import defaultAvatar from '../../image/hospital/avatar-default.svg';
 import { definePage, kiv } from '../kiv/index.ts';
 import { richText } from '../kiv/markup.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
+import { lostReply } from '../lostReply.ts';
 import { createPagedList } from '../pagedList.ts';
 import type { PagedData } from '../types.ts';
 import './hospitalInfo.css';
@@ -42,7 +43,7 @@ export function infoList<T>(options: InfoListOptions<T>): void {
         options.url,
         { hospitalId: hid, userId: kiv.getUId(), pageNo },
         (reply) => done(reply.success && reply.data ? reply.data : null),
-        () => done(null),
+        lostReply(() => done(null)),
       );
     },
     render(state) {

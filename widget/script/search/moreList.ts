@@ -1,8 +1,10 @@
 // The paged list of a "more" frame: page 1 on start, on pull-down and on a new search; the next page on
 // reaching the bottom while the last reply announced one; "暂无搜索到的内容" when nothing is listed.
 import { nothing, render, type TemplateResult } from 'lit-html';
+import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import type { Fields } from '../kiv/sign.ts';
+import { lostReply } from '../lostReply.ts';
 import { createPagedList, type PagedList } from '../pagedList.ts';
 import type { PagedData } from '../types.ts';
 import { emptyBlock, searchParams } from './searchPages.ts';
@@ -25,8 +27,11 @@ export function moreList<T>(options: MoreListOptions<T>): void {
       kiv.ajaxPost<PagedData<T>>(
         options.url,
         { ...options.fields(text, modelId), pageNo },
-        (reply) => done(reply.success && reply.data ? reply.data : null),
-        () => done(null),
+        (reply) => {
+          if (!reply.success || !reply.data) kiv.toast(reasonOf(reply));
+          done(reply.success && reply.data ? reply.data : null);
+        },
+        lostReply(() => done(null)),
       );
     },
     render(state) {

@@ -116,6 +116,15 @@ describe('the result frame', () => {
     ]);
   });
 
+  it('says why a search was refused and keeps the results shown', async () => {
+    await results([], [post(7)]);
+    page.fake.onAjax(() => ({ reply: { success: false, msg: '搜索内容太长了', code: 400, data: null } }));
+    (window.AR as { search(t: string): void }).search('长'.repeat(101));
+    await page.fake.flush();
+    expect(toastTexts(page.fake)).toEqual(['搜索内容太长了']);
+    expect(document.querySelector('#tieziList7')).not.toBeNull();
+  });
+
   it('sends a new search text as it is and writes the comment total back', async () => {
     await results([], [post(7)]);
     (window.AR as { search(t: string): void }).search(`他说"不'行\\`);

@@ -6,6 +6,7 @@ import { shell } from '../../../../shell/page/index.ts';
 import { homeSearch } from '../../../script/constant.ts';
 import { entryOf } from '../../../script/content/items.ts';
 import { contentRow } from '../../../script/content/rows.ts';
+import { reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { postListMembers } from '../../../script/posts/writeBack.ts';
@@ -54,7 +55,10 @@ const AR = definePage({
       homeSearch,
       { keywords: AR.text, modelId: AR.modelId, userId: kiv.getUId() },
       (reply) => {
-        if (!reply.success || !reply.data) return;
+        if (!reply.success || !reply.data) {
+          kiv.toast(reasonOf(reply));
+          return;
+        }
         AR.result = {
           listContent: (reply.data.listContent ?? []).filter((item) => entryOf(item) !== null),
           listComment: reply.data.listComment ?? [],
