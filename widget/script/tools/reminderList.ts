@@ -10,6 +10,8 @@ import praisePicture from '../../image/tools/praise.svg';
 import { noticeCommonList, noticeSet, setNoticeCompleted, setNoticePending } from '../constant.ts';
 import { byId } from '../kiv/dom.ts';
 import { definePage, kiv } from '../kiv/index.ts';
+import { guardSubmit } from '../kiv/submitGuard.ts';
+import { lostReply } from '../lostReply.ts';
 import type { ReminderKind, ReplyEnvelope, WarnBaby, WarnCheck, WarnListData } from '../types.ts';
 import { dateLook, dayCode, dayText } from './reminderRules.ts';
 
@@ -112,23 +114,28 @@ export function reminderList(list: ReminderListKind) {
       });
     },
 
-    tapCheck(item: WarnCheck): void {
+    /** One tick per tap: the mark is inert until its reply was handled. */
+    tapCheck(item: WarnCheck, mark: Element): void {
       if (AR.locked) {
         kiv.toast(bornToast);
         return;
       }
       const done = item.checkStatus === 1;
-      kiv.ajaxPost(
-        done ? setNoticePending : setNoticeCompleted,
-        { warnCheckId: item.warnCheckId, userId: kiv.getUId() },
-        (reply) => {
-          if (!reply.success) {
-            kiv.toast(reply.msg || '操作失败');
-            return;
-          }
-          AR.loadData();
-          if (!done) AR.showComplatedMask(item);
-        },
+      guardSubmit(mark, (release) =>
+        kiv.ajaxPost(
+          done ? setNoticePending : setNoticeCompleted,
+          { warnCheckId: item.warnCheckId, userId: kiv.getUId() },
+          (reply) => {
+            release();
+            if (!reply.success) {
+              kiv.toast(reply.msg || '操作失败');
+              return;
+            }
+            AR.loadData();
+            if (!done) AR.showComplatedMask(item);
+          },
+          lostReply(release),
+        ),
       );
     },
 
@@ -220,7 +227,7 @@ export function reminderList(list: ReminderListKind) {
       type="button"
       class=${classMap({ 'check-mark': true, done, locked: AR.locked })}
       aria-label=${done ? '取消完成' : '完成'}
-      @click=${() => AR.tapCheck(item)}
+      @click=${(e: Event) => AR.tapCheck(item, e.currentTarget as Element)}
     ></button>`;
   };
 

@@ -184,6 +184,18 @@ describe('antenatal list', () => {
     expect(($('.switch') as HTMLInputElement).checked).toBe(true);
   });
 
+  it('a second tap on a tick mark before its reply sends nothing more; after the reply it may be tapped again', async () => {
+    await open(false);
+    answer(list, envelope({ itemList: [item], baby: baby(false) }));
+    $('.check-mark').click();
+    $('.check-mark').click();
+    expect(calls('tools/warn/check')).toHaveLength(1);
+    pending('tools/warn/check')[0]!.fail({ code: 0, msg: '网络连接失败' });
+    expect(toastTexts(fake)).toEqual(['网络连接失败']);
+    $('.check-mark').click();
+    expect(calls('tools/warn/check')).toHaveLength(2);
+  });
+
   it('a failed load says why and closes the window a second later', async () => {
     await open(false);
     answer(list, envelope(null, false, '宝宝不存在'));
