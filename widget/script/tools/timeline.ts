@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import { byId } from '../kiv/dom.ts';
+import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { strIsNull } from '../kiv/text.ts';
 import type { GrowthCard, PagedData, ReplyEnvelope } from '../types.ts';
@@ -50,20 +51,17 @@ export function timeline(kind: TimelineKind) {
         kind.endpoint,
         { babyId, type, pageNo: AR.pages[type], ...(priority > 0 && { priority }) },
         (reply) => AR.onPage(type, reply, preload),
-        () => {
-          AR.loading[type] = false;
-          if (preload) AR.show();
-        },
+        (err) => AR.failed(type, reasonOf(err)),
       );
       return true;
     },
 
     onPage(type: Direction, reply: ReplyEnvelope<PagedData<GrowthCard>>, preload: boolean): void {
-      AR.loading[type] = false;
       if (!reply.success) {
-        if (preload) AR.show();
+        AR.failed(type, reasonOf(reply));
         return;
       }
+      AR.loading[type] = false;
       const list = reply.data.list ?? [];
       if (!preload && list.length > 0) AR.anchor = list[0]!.priority;
       AR.pages[type] += 1;
@@ -76,6 +74,13 @@ export function timeline(kind: TimelineKind) {
         AR.replied = true;
         setTimeout(() => AR.request(0, true), preloadMs);
       }
+    },
+
+    /** A page that did not arrive says why; the timeline shows what it has rather than staying hidden. */
+    failed(type: Direction, why: string): void {
+      AR.loading[type] = false;
+      kiv.toast(why);
+      AR.show();
     },
 
     moveToAnchor(): void {

@@ -90,6 +90,16 @@ describe('development timeline', () => {
     expect(fields(calls(growth)[0]!).priority).toBe('200');
   });
 
+  it.each([
+    ['a refusal', () => answer(growth, envelope(null, false, '宝宝不存在')), '宝宝不存在'],
+    ['no reply', () => pending(growth)[0]!.fail({ code: 0, msg: '网络连接失败' }), '网络连接失败'],
+  ])('a first page lost to %s says why and shows the page', async (_, settle, why) => {
+    await open();
+    settle();
+    expect(toastTexts(fake)).toEqual([why]);
+    expect($('#timeline').style.visibility).toBe('visible');
+  });
+
   it('sends nothing without a default baby', async () => {
     await open({}, '');
     fake.scrollToBottom();
