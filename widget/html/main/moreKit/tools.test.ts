@@ -316,6 +316,20 @@ describe('a change the server did not store shows the old state and says why', (
     expect(pending('tools/package/check')).toHaveLength(1);
   });
 
+  it.each([
+    ['main/moreKit/package/package', 'package', 'tools/package/list'],
+    ['main/moreKit/package/editPackage', 'editPackage', 'tools/package/listtpl'],
+  ])('a refused load of %s says why', async (path, frameName, endpoint) => {
+    page = await loadPage(path, {
+      winName: `${frameName}Header`,
+      frameName,
+      pageParam: { defaultBabyId: '99' },
+    });
+    fake = page.fake;
+    answer(endpoint, envelope(null, false, '宝宝不存在'));
+    expect(toastTexts(fake)).toEqual(['宝宝不存在']);
+  });
+
   it('a refused add in the checklist editor says why', async () => {
     page = await loadPage('main/moreKit/package/editPackage', {
       winName: 'editPackageHeader',

@@ -35,7 +35,10 @@ const AR = definePage({
       editPackages,
       { type: AR.chooseType, userId: kiv.getUId(), babyId: AR.defaultBabyId },
       (reply) => {
-        if (!reply.success) return;
+        if (!reply.success) {
+          kiv.toast(reply.msg || '加载失败');
+          return;
+        }
         AR.templates = reply.data ?? [];
         AR.render();
       },

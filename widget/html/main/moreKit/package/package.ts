@@ -47,7 +47,10 @@ const AR = definePage({
         packages,
         { type, userId: kiv.getUId(), babyId: AR.defaultBabyId },
         (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) {
+            kiv.toast(reply.msg || '加载失败');
+            return;
+          }
           AR.lists[type] = { done: reply.data.hasCheckList ?? [], todo: reply.data.unCheckList ?? [] };
           AR.render(type);
           setTimeout(() => AR.measureMenu(), measureMs);
