@@ -57,11 +57,14 @@ const form = {
 };
 
 describe('shipping addresses', () => {
-  it('the seeded list runs over two pages without repeating an address, the default first', async () => {
+  it('the seeded list runs over two pages without repeating an address, even when a new default is set between them', async () => {
     const first = await page(owner, 1);
-    const second = await page(owner, 2);
     expect(first).toMatchObject({ pages: 2, hasNextPage: true });
-    expect(first.list[0]?.isDefault).toBe(true);
+    expect([...first.list, ...(await page(owner, 2)).list].filter((a) => a.isDefault)).toHaveLength(1);
+    // The list marks the new default in place and then asks for page 2.
+    const other = first.list.find((a) => !a.isDefault)!;
+    expect((await post(owner, 'address/setdef', { addressId: other.addressId })).success).toBe(true);
+    const second = await page(owner, 2);
     const ids = [...first.list, ...second.list].map((a) => a.addressId);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(first.total);

@@ -90,8 +90,10 @@ export const addressRoutes: FastifyPluginAsync = async (app) => {
     async (request) =>
       ok(
         pagedData<AddressRow, AddressItem>(db, {
+          // Newest first, whichever is the default: the list marks a new default in place and pages on,
+          // so an order that moves with the default would show one address twice and skip another.
           sql: `SELECT id, contact, phone, area_info, address, is_default FROM addresses WHERE user_id = ?
-                ORDER BY is_default DESC, id DESC`,
+                ORDER BY id DESC`,
           params: [request.userId],
           pageNo: (request.body as { pageNo?: string }).pageNo,
           pageSize: addressPageSize,
