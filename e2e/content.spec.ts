@@ -259,6 +259,23 @@ test.describe('the content library', () => {
     expect(sent[0]!.text).toContain('[微笑]');
   });
 
+  test('a comment too long for the server says why and stays in the bar as typed', async ({ app, page }) => {
+    await freshPregnancy(app, page);
+    await home(app).locator('#knowledge-main .rec-item').first().tap();
+    await app.ready('knowledgeDetailHeader', 'knowledgeDetail');
+    const heading = app.win('knowledgeDetailHeader', 'knowledgeDetail').locator('#comment-heading');
+    await expect(heading).toHaveText(/^最新评论\(\d+\)$/);
+    const before = await heading.innerText();
+
+    const typed = '好'.repeat(501);
+    const bar = page.locator('.shell-window[data-win="knowledgeDetailHeader"] .shell-chatbox');
+    await bar.locator('textarea').fill(typed);
+    await bar.locator('.shell-chatbox-send').tap();
+    await expect(toast(page)).toHaveText('评论内容太长了');
+    await expect(bar.locator('textarea')).toHaveValue(typed);
+    await expect(heading).toHaveText(before);
+  });
+
   test('the knowledge library opens on the stage of k_index and switches stages with their channels', async ({
     app,
     page,
