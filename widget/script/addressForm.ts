@@ -100,6 +100,8 @@ export function addressFormPage(kind: Kind): void {
       userId: getUId() ?? '',
       ...(kind === 'edit' && { addressId: String(shell.pageParam.id) }),
     };
+    // After a success "保存" stays inert while the form closes: a second tap would store the address twice.
+    let stored = false;
     guardSubmit(saveControl, (release) =>
       mypost({
         url: kind === 'add' ? addAddress : editAdd,
@@ -109,6 +111,7 @@ export function addressFormPage(kind: Kind): void {
             mytoast(reasonOf(reply));
             return;
           }
+          stored = true;
           mytoast(kind === 'add' ? '添加成功' : '修改成功');
           shell.execScript({ name: 'address', frameName: 'addressSub', script: callSnippet('reserPage') });
           setTimeout(
@@ -119,7 +122,9 @@ export function addressFormPage(kind: Kind): void {
           setTimeout(() => shell.closeWin({ name: windowName }), 500);
         },
         er_fun: (err) => mytoast(reasonOf(err)),
-        always: release,
+        always: () => {
+          if (!stored) release();
+        },
       }),
     );
   }

@@ -79,5 +79,8 @@ describe('the feedback form', () => {
     type('#phone', '1');
     await submit();
     expect(posts()[0]?.files).toBeUndefined();
+    // A second tap while the window closes sends nothing more.
+    await submit();
+    expect(posts()).toHaveLength(1);
   });
 });

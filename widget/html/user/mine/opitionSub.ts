@@ -74,6 +74,8 @@ function submit(button: Element): void {
     return;
   }
   const files = picked.length > 0 ? pictureParts(picked.map((p) => p.path)) : undefined;
+  // After a success the button stays inert while the window closes: a second tap would send it twice.
+  let sent = false;
   guardSubmit(button, (release) =>
     mypost({
       url: feedBack,
@@ -89,11 +91,14 @@ function submit(button: Element): void {
           mytoast(reasonOf(reply));
           return;
         }
+        sent = true;
         mytoast('提交成功');
         setTimeout(() => shell.closeWin({ name: 'opition' }), closeDelayMs);
       },
       er_fun: (err) => mytoast(reasonOf(err)),
-      always: release,
+      always: () => {
+        if (!sent) release();
+      },
     }),
   );
 }

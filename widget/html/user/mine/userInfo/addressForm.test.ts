@@ -83,6 +83,9 @@ describe('the address forms', () => {
     ]);
     expect(toastTexts(fake)).toEqual(['添加成功']);
     expect(fake.scripts[0]).toEqual({ name: 'address', frameName: 'addressSub', script: 'reserPage()' });
+    // A second tap while the form closes stores nothing more.
+    await save();
+    expect(sentRequests(fake)).toHaveLength(1);
   });
 
   it('the editor fills in the address and, without a new area, sends no area code', async () => {
