@@ -2,6 +2,7 @@
 // tab's carousel, new, popular and service lists.
 import type { Database } from 'better-sqlite3';
 import { goodsClasses } from './content/goods.ts';
+import { addGoods } from './content/index.ts';
 import { type GoodsPicture, pictureUrl } from './content/pictures.ts';
 
 /** Goods per page of the shop's lists (class lists and goods search). */
@@ -89,21 +90,7 @@ export function seedShop(db: Database): void {
   const goods = shopGoods();
   const sortStart =
     (db.prepare('SELECT COALESCE(MAX(sort), -1) + 1 FROM rec_goods').pluck().get() as number) ?? 0;
-  const insertGoods = db.prepare(
-    'INSERT INTO rec_goods (class_id, goods_rec_url, goods_image, goods_rec_title, goods_promotion_price,' +
-      ' goods_price, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (const [i, g] of goods.entries()) {
-    insertGoods.run(
-      g.classId,
-      g.goodsRecUrl,
-      g.goodsImage,
-      g.goodsRecTitle,
-      g.goodsPromotionPrice,
-      g.goodsPrice,
-      sortStart + i,
-    );
-  }
+  addGoods(db, goods, sortStart);
   const insertList = db.prepare('INSERT INTO shop_lists (list, sort, goods_rec_url) VALUES (?, ?, ?)');
   for (const [list, picks] of Object.entries(shopListPicks)) {
     for (const [sort, pick] of picks.entries()) insertList.run(list, sort, goods[pick]!.goodsRecUrl);

@@ -3,7 +3,7 @@ import { babyCards, pregnancyCards } from './dayCards.ts';
 import { goodsClasses, seedGoods } from './goods.ts';
 import { contentLibrary } from './library.ts';
 import { escapeOnce } from './records.ts';
-import type { DayCard } from './types.ts';
+import type { DayCard, SeedGoods } from './types.ts';
 
 export { recommendationsFor } from './recommendations.ts';
 
@@ -63,19 +63,24 @@ function insertLibrary(db: Database): void {
 function insertGoods(db: Database): void {
   const goodsClass = db.prepare('INSERT INTO goods_classes (grc_id, grc_name, sort) VALUES (?, ?, ?)');
   for (const [sort, c] of goodsClasses.entries()) goodsClass.run(c.grcId, c.grcName, sort);
-  const goods = db.prepare(
+  addGoods(db, seedGoods);
+}
+
+/** Goods rows in list order, their sort numbers counting from `sortStart`. */
+export function addGoods(db: Database, goods: readonly SeedGoods[], sortStart = 0): void {
+  const insert = db.prepare(
     'INSERT INTO rec_goods (class_id, goods_rec_url, goods_image, goods_rec_title, goods_promotion_price,' +
       ' goods_price, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const [sort, g] of seedGoods.entries()) {
-    goods.run(
+  for (const [i, g] of goods.entries()) {
+    insert.run(
       g.classId,
       g.goodsRecUrl,
       g.goodsImage,
       g.goodsRecTitle,
       g.goodsPromotionPrice,
       g.goodsPrice,
-      sort,
+      sortStart + i,
     );
   }
 }
