@@ -173,6 +173,7 @@ describe('publishing a post', () => {
       { file0: { bytes: png, filename: 'a.png' }, file2: { bytes: png, filename: 'c.png' } },
       '图片要按顺序上传',
     ],
+    ['a title too long', { text: '正文', title: '题'.repeat(101) }, undefined, '标题太长了'],
     ['another author', { text: '正文', commentUserId: 1 }, undefined, '无权操作'],
   ])('refuses %s and stores nothing', async (_case, fields, files, msg) => {
     const stored = () =>
