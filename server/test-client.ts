@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
-import type { ReplyEnvelope } from '../widget/script/types.ts';
+import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import { buildApp } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
+import { demoAccounts } from './db/accounts.ts';
 import { openDatabase } from './db/index.ts';
 
 /** A server on a fresh seeded in-memory database and its own data folder. */
@@ -92,4 +93,37 @@ const formType = { 'content-type': 'application/x-www-form-urlencoded' };
 
 export function envelope<T = unknown>(response: LightMyRequestResponse): ReplyEnvelope<T> {
   return response.json() as ReplyEnvelope<T>;
+}
+
+/** What the requests of a demo account signed in on one device carry. */
+export interface SignedIn {
+  userId: number;
+  token: string;
+  deviceNum: string;
+}
+
+/** Signs a demo account in on device `deviceNum`. */
+export async function signInDemo(
+  app: FastifyInstance,
+  account: keyof typeof demoAccounts,
+  deviceNum: string,
+): Promise<SignedIn> {
+  const { mobile, password } = demoAccounts[account];
+  const reply = envelope<UserData>(
+    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum }),
+  );
+  return { userId: Number(reply.data.userId), token: reply.data.token, deviceNum };
+}
+
+/** A signed-in user's request to `/action/api/<path>`, with the user's `userId` as the page client sends it. */
+export async function postAs<T = unknown>(
+  app: FastifyInstance,
+  who: SignedIn,
+  path: string,
+  fields: Fields = {},
+  extra: Pick<PostOptions, 'files'> = {},
+): Promise<ReplyEnvelope<T>> {
+  return envelope<T>(
+    await signedPost(app, `/action/api/${path}`, { userId: who.userId, ...fields }, { ...who, ...extra }),
+  );
 }

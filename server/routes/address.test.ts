@@ -2,33 +2,27 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressItem, PagedData, UserData } from '../../widget/script/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
-import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
+import {
+  envelope,
+  type PostOptions,
+  postAs,
+  type SignedIn,
+  signedPost,
+  signInDemo,
+  testApp,
+} from '../test-client.ts';
 
 let app: FastifyInstance;
 
-interface Signed {
-  userId: number;
-  token: string;
-  deviceNum: string;
-}
-
-async function signIn(account: keyof typeof demoAccounts, deviceNum: string): Promise<Signed> {
-  const { mobile, password } = demoAccounts[account];
-  const reply = envelope<UserData>(
-    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum }),
-  );
-  return { userId: Number(reply.data.userId), token: reply.data.token, deviceNum };
-}
+type Signed = SignedIn;
+const signIn = (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app, account, deviceNum);
 
 const post = <T = unknown>(
   who: Signed,
   path: string,
   fields: Record<string, string | number> = {},
   extra: Pick<PostOptions, 'files'> = {},
-) =>
-  signedPost(app, `/action/api/${path}`, { userId: who.userId, ...fields }, { ...who, ...extra }).then((r) =>
-    envelope<T>(r),
-  );
+) => postAs<T>(app, who, path, fields, extra);
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -6,33 +6,25 @@ import type {
   PackageListData,
   PackageTpl,
   PagedData,
-  UserData,
   WarnCheck,
   WarnListData,
 } from '../../widget/script/types.ts';
 import { todayText } from '../babyDays.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import type { demoAccounts } from '../db/accounts.ts';
+import { type PostOptions, postAs, type SignedIn, signInDemo, testApp } from '../test-client.ts';
 import { addDays, growthPage, pickedDate, statusOf } from './tools.ts';
 
 let app: FastifyInstance;
 
-interface Signed {
-  userId: number;
-  token: string;
-  deviceNum: string;
-}
+type Signed = SignedIn;
+const signIn = (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app, account, deviceNum);
 
-async function signIn(account: keyof typeof demoAccounts, deviceNum: string): Promise<Signed> {
-  const { mobile, password } = demoAccounts[account];
-  const reply = envelope<UserData>(
-    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum }),
-  );
-  return { userId: Number(reply.data.userId), token: reply.data.token, deviceNum };
-}
-
-const post = <T>(who: Signed, path: string, fields: Record<string, string | number> = {}) =>
-  signedPost(app, `/action/api/${path}`, { userId: who.userId, ...fields }, who).then((r) => envelope<T>(r));
+const post = <T = unknown>(
+  who: Signed,
+  path: string,
+  fields: Record<string, string | number> = {},
+  extra: Pick<PostOptions, 'files'> = {},
+) => postAs<T>(app, who, path, fields, extra);
 
 let pregnant: Signed;
 let family: Signed;
