@@ -1,19 +1,10 @@
 // Signing out on this device: every key of the signed-in user goes, the device's own keys stay (push
 // registration, first-launch flags, location), so the next account sees nothing of the last one.
-import { removeKey, type StorageKey, writeText } from './kiv/records.ts';
+import { keysRemovedAtLogout, removeKey, type StorageKey, writeText } from './kiv/records.ts';
 
-/** The keys of the signed-in user, removed at logout. */
+/** The keys of the signed-in user, removed at logout: the sign-in keys and everything else kept for the user. */
 export const userKeys: readonly StorageKey[] = [
-  'TAVU_userData',
-  'TAVU_token',
-  'TAVU_userId',
-  'current_userId',
-  'TAVU_userName',
-  'TAVU_userImg',
-  'msgNum',
-  'wx_name',
-  'loginType',
-  'TAVU_USER_DEFAULT_SHOW_BABYID',
+  ...keysRemovedAtLogout,
   'TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH',
   'TAVU_USER_DEFAULT_SHOW_BABYID_BIRTHDAY',
   'TAVU_USER_DEFAULT_SHOW_BABYID_ISVIRTUAL',

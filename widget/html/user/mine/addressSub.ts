@@ -8,6 +8,7 @@ import emptyPicture from '../../../image/empty/2x.png';
 import deleteIcon from '../../../image/main/mine/delete.png';
 import modifyIcon from '../../../image/main/mine/modify.png';
 import { mypost, openwindow } from '../../../script/common.ts';
+import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { add_def, address, delAdd } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
@@ -139,18 +140,7 @@ const row = (a: AddressItem) => html`
   </li>
 `;
 
-const dialog = () => html`
-  <div class="mine-dialog-mask">
-    <div class="mine-dialog" role="alertdialog" aria-label="提示">
-      <div class="mine-dialog-title">提示</div>
-      <div class="mine-dialog-text">你确定要删除吗</div>
-      <div class="mine-dialog-buttons">
-        <button type="button" class="mine-dialog-cancel" @click=${closeDialog}>取消</button>
-        <button type="button" class="mine-dialog-ok" @click=${(e: Event) => confirmDelete(e.currentTarget as Element)}>确定</button>
-      </div>
-    </div>
-  </div>
-`;
+const dialog = () => confirmDialog('你确定要删除吗', closeDialog, confirmDelete);
 
 function draw(state: PagedListState<AddressItem>): void {
   const body =

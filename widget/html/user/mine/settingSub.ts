@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import arrow from '../../../image/main/mine/arrow.png';
 import { mypost, openwindow } from '../../../script/common.ts';
+import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { androidversion, iosversion, log_out, setMsg } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage } from '../../../script/kiv/index.ts';
@@ -174,20 +175,7 @@ const page = () => html`
       </li>
     </ul>
     <button id="logout" type="button" class="setting-logout" @click=${askLogout}>退出登录</button>
-    ${
-      state.dialog
-        ? html`<div id="alertMask" class="mine-dialog-mask">
-            <div class="mine-dialog" role="alertdialog" aria-label="提示">
-              <div class="mine-dialog-title">提示</div>
-              <div class="mine-dialog-text">确定要退出登录</div>
-              <div class="mine-dialog-buttons">
-                <button type="button" class="mine-dialog-cancel" @click=${hideAlert}>取消</button>
-                <button type="button" class="mine-dialog-ok" @click=${(e: Event) => logout(e.currentTarget as Element)}>确定</button>
-              </div>
-            </div>
-          </div>`
-        : ''
-    }
+    ${state.dialog ? confirmDialog('确定要退出登录', hideAlert, logout, 'alertMask') : ''}
   </main>
 `;
 
