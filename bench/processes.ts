@@ -197,10 +197,12 @@ function photo(): Buffer {
  * One unsigned multipart post of the diary endpoint: its text fields, then 20 pictures, streamed. Resolves
  * with what the server answered, or with how the connection ended when it stopped reading.
  */
-function unsignedPost(url: string, picture: Buffer): Promise<string> {
+function unsignedPost(url: string, picture: Buffer): Promise<{ answer: string; sentBytes: number }> {
   const boundary = `----bench${randomInt(1e12)}`;
   const fields = { visibleType: '0', diaryUserId: '1', txt: '大文件', deviceNum: `bench-${randomInt(1e9)}` };
-  return new Promise((done) => {
+  let sentBytes = 0;
+  return new Promise((finish) => {
+    const done = (answer: string) => finish({ answer, sentBytes });
     const req = httpRequest(`${url}/action/api/baby/diary/create`, {
       method: 'POST',
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -214,7 +216,11 @@ function unsignedPost(url: string, picture: Buffer): Promise<string> {
     req.on('error', (err) => done(`connection: ${(err as NodeJS.ErrnoException).code ?? err.message}`));
     void (async () => {
       const write = (chunk: string | Buffer) =>
-        new Promise<void>((ok) => (req.write(chunk) ? ok() : req.once('drain', ok)));
+        new Promise<void>((ok) => {
+          sentBytes += chunk.length;
+          if (req.write(chunk)) ok();
+          else req.once('drain', ok);
+        });
       for (const [name, value] of Object.entries(fields)) {
         await write(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
       }
@@ -265,9 +271,12 @@ export const unsignedUploadMemory: Figure = {
       clearInterval(sampler);
       const after = statusKb(pid, 'VmRSS');
       const peak = highWater ? Math.max(statusKb(pid, 'VmHWM'), sampledPeak) : sampledPeak;
-      const distinct = [...new Set(answers)];
+      const distinct = [...new Set(answers.map((a) => a.answer))];
+      const sentMb = answers.reduce((sum, a) => sum + a.sentBytes, 0) / 1024 / 1024;
+      const offeredMb = (concurrentPosts * picturesPerPost * pictureBytes) / 1024 / 1024;
       const detail = [
         `before ${(before / 1024).toFixed(0)} MB, peak ${(peak / 1024).toFixed(0)} MB, after ${(after / 1024).toFixed(0)} MB (${highWater ? 'kernel high-water mark' : 'sampled every 10 ms'})`,
+        `  the posts wrote ${sentMb.toFixed(0)} MB of their ${offeredMb.toFixed(0)} MB before the server answered or closed`,
         ...distinct.map((a) => `  answer: ${a}`),
         ...servers.exited.map((e) => `  ${e}`),
       ].join('\n');
