@@ -71,7 +71,10 @@ export function removeUnsaved(files: Iterable<UploadPart> | null | undefined): v
  * Reads a multipart post: text fields, then picture parts streamed to temporary files under the size and
  * count limits. A part that is not a picture or is too large refuses the request, and nothing is kept.
  */
-export async function readMultipart(request: FastifyRequest, options: MultipartOptions): Promise<MultipartBody> {
+export async function readMultipart(
+  request: FastifyRequest,
+  options: MultipartOptions,
+): Promise<MultipartBody> {
   const fields: Record<string, string> = Object.create(null);
   const files = new Map<string, UploadPart>();
   let checked = false;

@@ -107,7 +107,7 @@ const postGone = () => new Refusal('帖子已被删除', replyCode.notFound);
 
 function post(db: Db, id: unknown): NodeRow {
   const found = node(db, id);
-  if (!found || found.kind !== 'post') throw postGone();
+  if (found?.kind !== 'post') throw postGone();
   return found;
 }
 
