@@ -107,8 +107,16 @@ describe('picture uploads', () => {
 
   it.each([
     ['no boundary', 'multipart/form-data', '--x\r\n'],
-    ['a body cut short', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'],
-    ['a boundary over 256 characters', `multipart/form-data; boundary=${'b'.repeat(300)}`, `--${'b'.repeat(300)}--`],
+    [
+      'a body cut short',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1',
+    ],
+    [
+      'a boundary over 256 characters',
+      `multipart/form-data; boundary=${'b'.repeat(300)}`,
+      `--${'b'.repeat(300)}--`,
+    ],
   ])('answers a malformed multipart post (%s) with the envelope', async (_, type, body) => {
     const reply = await app.inject({
       method: 'POST',
