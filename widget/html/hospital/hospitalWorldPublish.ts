@@ -13,6 +13,7 @@ import {
   type StripPicture,
   stripFromPreview,
 } from '../../script/hospitalInfo/postDraft.ts';
+import { onSignInPrompt } from '../../script/kiv/client.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { displayUrl } from '../../script/localPictures.ts';
@@ -108,8 +109,11 @@ const AR = definePage({
     AR.sending = true;
     const finished = () => {
       AR.sending = false;
+      stopWaiting();
       done();
     };
+    // A sign-in prompt instead of a reply: what was written stays and can be sent again.
+    const stopWaiting = onSignInPrompt(finished);
     kiv.ajaxPost(
       hospitalPostPublish,
       { ...fields },

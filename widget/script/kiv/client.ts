@@ -16,7 +16,7 @@ import {
   signFields,
   sortJson,
 } from './sign.ts';
-import { releaseAllSubmits } from './submitGuard.ts';
+import { releaseAllSubmits, signInPromptEvent } from './submitGuard.ts';
 import { strIsNull } from './text.ts';
 import { isIOS } from './validators.ts';
 
@@ -207,6 +207,14 @@ export function ajaxPost<T = unknown>(
   });
 }
 
+const signInPromptHooks = new Set<() => void>();
+
+/** Runs `fn` at every sign-in prompt of this page (a request whose callbacks will not run); gives the undo. */
+export function onSignInPrompt(fn: () => void): () => void {
+  signInPromptHooks.add(fn);
+  return () => signInPromptHooks.delete(fn);
+}
+
 /**
  * After a "not signed in" reply: the sign-in window, never with swipe-back (that would lead back onto a
  * signed-in page). On the sign-in page itself it stays as it is, with what the user typed.
@@ -216,8 +224,10 @@ export function askToSignIn(
   open: () => void = () => openWin('login/login', { slidBackEnabled: false, bounces: false }),
 ): void {
   say('请登录');
-  // The page's own callbacks never run for this reply: its submit controls are freed here.
+  // The page's own callbacks never run for this reply: what waits on it is freed here, in every page.
+  for (const hook of [...signInPromptHooks]) hook();
   releaseAllSubmits();
+  shell.sendEvent({ name: signInPromptEvent });
   if (shell.winName === 'login') return;
   setTimeout(open, loginDelayMs);
 }

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { guardSubmit, isSubmitting, releaseAllSubmits } from './submitGuard.ts';
+import { fakeShellEachTest } from '../../testing/fakeShell.ts';
+import { guardSubmit, isSubmitting, releaseAllSubmits, signInPromptEvent } from './submitGuard.ts';
+
+const fake = fakeShellEachTest();
 
 describe('submit guard', () => {
   it('ignores taps until the reply was handled, then takes the next', () => {
@@ -39,5 +42,13 @@ describe('submit guard', () => {
     guardSubmit(b, () => {});
     releaseAllSubmits();
     expect([a.disabled, b.disabled, isSubmitting(a), isSubmitting(b)]).toEqual([false, false, false, false]);
+  });
+
+  it("frees a window's control when a page of another window prompts sign-in", () => {
+    releaseAllSubmits();
+    const control = document.createElement('button');
+    guardSubmit(control, () => {});
+    fake().deliverEvent(signInPromptEvent);
+    expect(isSubmitting(control)).toBe(false);
   });
 });

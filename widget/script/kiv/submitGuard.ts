@@ -1,5 +1,9 @@
 // One tap, one request: a submit control is inert from its tap until its reply has been handled, so a
 // double tap or an impatient second tap never sends a second record.
+import { shell } from '../../../shell/page/index.ts';
+
+/** App event of a sign-in prompt: a reply that never reaches its page's callbacks. */
+export const signInPromptEvent = 'signInPrompt';
 
 const busy = new WeakSet<object>();
 /** The releases of the submissions under way. */
@@ -25,6 +29,7 @@ export function isSubmitting(control: object): boolean {
  */
 export function guardSubmit(control: object, run: (release: () => void) => void): void {
   if (busy.has(control)) return;
+  if (underWay.size === 0) listenForSignInPrompts();
   busy.add(control);
   setBusy(control, true);
   let released = false;
@@ -32,6 +37,7 @@ export function guardSubmit(control: object, run: (release: () => void) => void)
     if (released) return;
     released = true;
     underWay.delete(release);
+    if (underWay.size === 0) stopListening?.();
     busy.delete(control);
     setBusy(control, false);
   };
@@ -47,4 +53,17 @@ export function guardSubmit(control: object, run: (release: () => void) => void)
 /** Frees every control of this page: a request ended without reaching the page (a sign-in prompt instead). */
 export function releaseAllSubmits(): void {
   for (const release of [...underWay]) release();
+}
+
+let stopListening: (() => void) | undefined;
+
+// A control of a window may wait on a request its body frame sent: while any is under way, any page's
+// sign-in prompt frees them.
+function listenForSignInPrompts(): void {
+  stopListening?.();
+  const off = shell.addEventListener(signInPromptEvent, () => releaseAllSubmits());
+  stopListening = () => {
+    off();
+    stopListening = undefined;
+  };
 }
