@@ -44,11 +44,12 @@ describe('submit guard', () => {
     expect([a.disabled, b.disabled, isSubmitting(a), isSubmitting(b)]).toEqual([false, false, false, false]);
   });
 
-  it("frees a window's control when a page of another window prompts sign-in", () => {
+  it("frees a window's control when a page of another window prompts sign-in", async () => {
     releaseAllSubmits();
     const control = document.createElement('button');
     guardSubmit(control, () => {});
     fake().deliverEvent(signInPromptEvent);
+    await fake().flush();
     expect(isSubmitting(control)).toBe(false);
   });
 });
