@@ -28,7 +28,7 @@ describe('account form checks, first failure only', () => {
     ['😀', 'secret1', '请输入验证码'],
     ['1234', 'abc12', '请输入至少6位数密码'],
     ['1234', long, '请输入至少6位数密码'],
-    ['1234', 'secret1😀', null],
+    ['1234', 'secret1😀', '密码不能包含表情符号'],
   ])('password change: code %j, password %j', (code, password, msg) => {
     expect(passwordChangeProblem(code, password)?.msg ?? null).toBe(msg);
   });
@@ -44,7 +44,7 @@ describe('account form checks, first failure only', () => {
   it.each([
     ['', 'secret1', '1234', { msg: '请输入手机号' }],
     ['12812345678', 'secret1', '1234', { msg: '请输入正确的手机号' }],
-    [phone, '😀😀', '1234', { msg: '请输入密码', clear: 'password' }],
+    [phone, '😀😀', '1234', { msg: '密码不能包含表情符号' }],
     // Blanks are not taken as empty: they fail the rule.
     [phone, '      ', '1234', { msg: '密码少于6位数' }],
     [phone, long, '1234', { msg: '密码少于6位数' }],
@@ -60,7 +60,7 @@ describe('account form checks, first failure only', () => {
     [phone, '', '1234', { msg: '请输入密码', clear: 'password' }],
     [phone, 'abc12', '1234', { msg: '请输入至少6位数密码' }],
     // Emoji do not count towards the length.
-    [phone, 'abc12😀', '1234', { msg: '请输入至少6位数密码' }],
+    [phone, 'abc12😀', '1234', { msg: '密码不能包含表情符号' }],
     [phone, 'secret1', '😀', { msg: '请输入验证码', clear: 'code' }],
     [phone, 'secret1', '1234', null],
   ])('password reset and phone binding: %j %j %j', (mobile, password, code, problem) => {

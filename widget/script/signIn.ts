@@ -4,7 +4,10 @@ import { openwindow } from './common.ts';
 import { OnInput } from './kiv/feedback.ts';
 import { readText, writeText, writeUserRecord } from './kiv/records.ts';
 import { delEmoji, strIsNull } from './kiv/text.ts';
-import { isPhoneNumber, isPwd } from './kiv/validators.ts';
+import { isPhoneNumber, isPwd, passwordEmoji } from './kiv/validators.ts';
+
+export { passwordEmoji };
+
 import { bindPushAlias } from './pushEvent.ts';
 import type { UserData } from './types.ts';
 
@@ -23,9 +26,6 @@ export function phoneProblem(phone: string): string | null {
  * The password checks after the phone's; a password that was only emoticons leaves the field emptied.
  * `tooShort` is the form's own text for fewer than six characters.
  */
-/** A password holding emoji is refused with this. */
-export const passwordEmoji = '密码不能包含表情符号';
-
 export function passwordProblem(password: string, tooShort: string): string | null {
   // Refused, not stripped: a silently changed password would not be the one the user remembers.
   if (delEmoji(password) !== password) return passwordEmoji;

@@ -11,6 +11,9 @@ export function isPhoneNumber(text: string): boolean {
   return phonePattern.test(text);
 }
 
+/** A password holding emoji is refused with this: stripped, it would not be the one the user remembers. */
+export const passwordEmoji = '密码不能包含表情符号';
+
 /** 6 to 16 UTF-16 code units, none of them white space. */
 export function isPwd(text: string): boolean {
   return pwdPattern.test(text);

@@ -6,10 +6,11 @@ import { passwordChangeProblem } from '../../../../script/accountForms.ts';
 import { codeRow } from '../../../../script/codeRow.ts';
 import { mypost, openwindow } from '../../../../script/common.ts';
 import { forgetPwd } from '../../../../script/constant.ts';
-import { mytoast } from '../../../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
 import { clearSignInRecords, getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
+import { clearUserRecords } from '../../../../script/logout.ts';
 import { lostReply } from '../../../../script/lostReply.ts';
 import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
 
@@ -46,12 +47,13 @@ function change(button: Element): void {
       suc_fun: (reply) => {
         release();
         if (!reply.success) {
-          mytoast(reply.msg);
+          mytoast(reasonOf(reply));
           return;
         }
         mytoast('修改成功');
-        // Every sign-in of the account ended with the change: this phone keeps no stale keys.
+        // Every sign-in of the account ended with the change: this phone keeps none of the user's keys.
         clearSignInRecords();
+        clearUserRecords();
         setTimeout(() => {
           openwindow({ _url: 'login/login', bounces: false, slideBack: false });
           codeField().value = '';
