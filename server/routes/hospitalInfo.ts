@@ -133,75 +133,69 @@ export const hospitalInfoRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const newsColumns = 'id, department, title, description, title_img, release_date, txt';
-  app.post(
-    '/action/api/hospital/listnews',
-    {
-      config: { actor: 'userId' },
-      schema: {
-        body: bodySchema({ hospitalId: fields.hospitalId, userId: fields.userId, pageNo: fields.pageNo }),
+  /** A hospital's paged list of one kind of article, and one article of it with its body. */
+  function articleRoutes<Row>(kind: {
+    list: string;
+    get: string;
+    table: string;
+    columns: string;
+    order: string;
+    pageSize: number;
+    what: string;
+    item: (row: Row, withBody: boolean) => unknown;
+  }): void {
+    app.post(
+      kind.list,
+      {
+        config: { actor: 'userId' },
+        schema: {
+          body: bodySchema({ hospitalId: fields.hospitalId, userId: fields.userId, pageNo: fields.pageNo }),
+        },
       },
-    },
-    async (request) => {
-      const { hospitalId, pageNo } = request.body as { hospitalId: string; pageNo?: string };
-      return ok(
-        pagedData(db, {
-          sql: `SELECT ${newsColumns} FROM hospital_news WHERE hospital_id = ? ORDER BY release_date DESC, id DESC`,
-          params: [hospitalExists(hospitalId)],
-          pageNo,
-          pageSize: newsPageSize,
-          map: (row: NewsRow) => newsItem(row, false),
-        }),
-      );
-    },
-  );
-
-  app.post(
-    '/action/api/hospital/getnews',
-    { schema: { body: bodySchema({ contentId: fields.contentId }) } },
-    async (request) => {
-      const row = db
-        .prepare(`SELECT ${newsColumns} FROM hospital_news WHERE id = ?`)
-        .get(Number((request.body as { contentId: string }).contentId)) as NewsRow | undefined;
-      if (!row) throw notFound('动态');
-      return ok(newsItem(row, true));
-    },
-  );
-
-  const expertColumns = 'id, title, duty, department, description, title_img, txt, txt1';
-  app.post(
-    '/action/api/hospital/listexpert',
-    {
-      config: { actor: 'userId' },
-      schema: {
-        body: bodySchema({ hospitalId: fields.hospitalId, userId: fields.userId, pageNo: fields.pageNo }),
+      async (request) => {
+        const { hospitalId, pageNo } = request.body as { hospitalId: string; pageNo?: string };
+        return ok(
+          pagedData(db, {
+            sql: `SELECT ${kind.columns} FROM ${kind.table} WHERE hospital_id = ? ORDER BY ${kind.order}`,
+            params: [hospitalExists(hospitalId)],
+            pageNo,
+            pageSize: kind.pageSize,
+            map: (row: Row) => kind.item(row, false),
+          }),
+        );
       },
-    },
-    async (request) => {
-      const { hospitalId, pageNo } = request.body as { hospitalId: string; pageNo?: string };
-      return ok(
-        pagedData(db, {
-          sql: `SELECT ${expertColumns} FROM hospital_experts WHERE hospital_id = ? ORDER BY sort, id`,
-          params: [hospitalExists(hospitalId)],
-          pageNo,
-          pageSize: expertPageSize,
-          map: (row: ExpertRow) => expertItem(row, false),
-        }),
-      );
-    },
-  );
+    );
 
-  app.post(
-    '/action/api/hospital/getexpert',
-    { schema: { body: bodySchema({ contentId: fields.contentId }) } },
-    async (request) => {
+    app.post(kind.get, { schema: { body: bodySchema({ contentId: fields.contentId }) } }, async (request) => {
       const row = db
-        .prepare(`SELECT ${expertColumns} FROM hospital_experts WHERE id = ?`)
-        .get(Number((request.body as { contentId: string }).contentId)) as ExpertRow | undefined;
-      if (!row) throw notFound('专家');
-      return ok(expertItem(row, true));
-    },
-  );
+        .prepare(`SELECT ${kind.columns} FROM ${kind.table} WHERE id = ?`)
+        .get(Number((request.body as { contentId: string }).contentId)) as Row | undefined;
+      if (!row) throw notFound(kind.what);
+      return ok(kind.item(row, true));
+    });
+  }
+
+  articleRoutes<NewsRow>({
+    list: '/action/api/hospital/listnews',
+    get: '/action/api/hospital/getnews',
+    table: 'hospital_news',
+    columns: 'id, department, title, description, title_img, release_date, txt',
+    order: 'release_date DESC, id DESC',
+    pageSize: newsPageSize,
+    what: '动态',
+    item: newsItem,
+  });
+
+  articleRoutes<ExpertRow>({
+    list: '/action/api/hospital/listexpert',
+    get: '/action/api/hospital/getexpert',
+    table: 'hospital_experts',
+    columns: 'id, title, duty, department, description, title_img, txt, txt1',
+    order: 'sort, id',
+    pageSize: expertPageSize,
+    what: '专家',
+    item: expertItem,
+  });
 
   app.post(
     '/action/api/hospital/getflow',
