@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDays } from '../widget/script/babyDateRules.ts';
-import type { NewBaby, UserData } from '../widget/script/types.ts';
+import type { NewBaby } from '../widget/script/types.ts';
 import { todayText } from './babyDays.ts';
-import { demoAccounts } from './db/accounts.ts';
 import { isReadEndpoint, replayRefused, sameCreateWindowMs } from './repeats.ts';
-import { envelope, signedPost, testApp } from './test-client.ts';
+import { envelope, signedPost, signInDemo, testApp } from './test-client.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -14,12 +13,7 @@ const deviceNum = 'device-r';
 
 beforeEach(async () => {
   app = await testApp();
-  const { mobile, password } = demoAccounts.noBaby;
-  const signedIn = envelope<UserData>(
-    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum }),
-  );
-  token = signedIn.data.token;
-  userId = Number(signedIn.data.userId);
+  ({ token, userId } = await signInDemo(app, 'noBaby', deviceNum));
 });
 afterEach(() => app.close());
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PagedData, Tiezi, UserData } from '../../widget/script/types.ts';
+import type { PagedData, Tiezi } from '../../widget/script/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { envelope, signedPost, signInDemo, testApp } from '../test-client.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -13,14 +13,12 @@ afterEach(() => app.close());
 const post = <T = unknown>(path: string, fields: Record<string, string | number>, token = '') =>
   signedPost(app, `/action/api/${path}`, fields, { token }).then((r) => envelope<T>(r));
 
-async function signIn(account: { mobile: string; password: string }) {
-  const reply = await post<UserData>('user/login', account);
-  return { token: reply.data.token, userId: Number(reply.data.userId) };
-}
+// The requests above carry the default device, so sign in on it.
+const signIn = (account: keyof typeof demoAccounts) => signInDemo(app, account, 'device-a');
 
 describe('collected posts', () => {
   it('lists what the user collected, newest first, and follows a collection and its withdrawal', async () => {
-    const me = await signIn(demoAccounts.pregnant);
+    const me = await signIn('pregnant');
     const list = async () =>
       (await post<PagedData<Tiezi>>('collect/listmytopic', { userId: me.userId, page: 1 }, me.token)).data
         .list;
@@ -39,8 +37,8 @@ describe('collected posts', () => {
   });
 
   it("needs the signed-in user: another user's id is refused", async () => {
-    const me = await signIn(demoAccounts.pregnant);
-    const other = await signIn(demoAccounts.noBaby);
+    const me = await signIn('pregnant');
+    const other = await signIn('noBaby');
     expect(await post('collect/listmytopic', { userId: other.userId }, me.token)).toMatchObject({
       success: false,
     });

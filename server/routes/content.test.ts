@@ -10,30 +10,19 @@ import type {
   RecipeTopic,
   RecipeWeekPage,
   ReplyEnvelope,
-  UserData,
 } from '../../widget/script/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
+import type { demoAccounts } from '../db/accounts.ts';
 import { busyItemComments } from '../db/content/comments.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../test-client.ts';
 import { foodPageSize, topicPreviewSize, weekPageSize } from './content.ts';
 
 let app: FastifyInstance;
 
-interface Signed {
-  userId: number;
-  token: string;
-  deviceNum: string;
-}
+type Signed = SignedIn;
 
 const anonymous: Signed = { userId: 0, token: '', deviceNum: 'device-anon' };
 
-async function signIn(account: keyof typeof demoAccounts, deviceNum: string): Promise<Signed> {
-  const { mobile, password } = demoAccounts[account];
-  const { data } = envelope<UserData>(
-    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum }),
-  );
-  return { userId: Number(data.userId), token: data.token, deviceNum };
-}
+const signIn = (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app, account, deviceNum);
 
 const post = async <T = unknown>(
   who: Signed,

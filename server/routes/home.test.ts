@@ -1,26 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BabyListItem, HomeData, HomeRecData, UserData } from '../../widget/script/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
+import type { BabyListItem, HomeData, HomeRecData } from '../../widget/script/types.ts';
+import type { demoAccounts } from '../db/accounts.ts';
 import { recommendationsFor } from '../db/content/index.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../test-client.ts';
 import { babyDayOf, cardWindowDays, homeGoodsCount, todayCard } from './home.ts';
 
 let app: FastifyInstance;
 
-interface Signed {
-  userId: number;
-  token: string;
-  deviceNum: string;
-}
-
-async function signIn(account: keyof typeof demoAccounts, deviceNum: string): Promise<Signed> {
-  const { mobile, password } = demoAccounts[account];
-  const reply = envelope<UserData>(
-    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum }),
-  );
-  return { userId: Number(reply.data.userId), token: reply.data.token, deviceNum };
-}
+type Signed = SignedIn;
+const signIn = (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app, account, deviceNum);
 
 const post = <T>(who: Signed | null, path: string, fields: Record<string, string | number> = {}) =>
   signedPost(app, `/action/api/${path}`, fields, who ?? {}).then((r) => envelope<T>(r));

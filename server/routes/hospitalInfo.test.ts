@@ -1,31 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type {
-  HospitalListItem,
-  PagedData,
-  ReplyEnvelope,
-  Tiezi,
-  UserData,
-} from '../../widget/script/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
+import type { HospitalListItem, PagedData, ReplyEnvelope, Tiezi } from '../../widget/script/types.ts';
 import { busyHospitalExperts, busyHospitalNews, hospitalWithoutCourse } from '../db/hospitalInfoSeed.ts';
 import { busyHospitalName, wuhanCode } from '../db/hospitalSeed.ts';
-import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
+import {
+  envelope,
+  type PostOptions,
+  type SignedIn,
+  signedPost,
+  signInDemo,
+  testApp,
+} from '../test-client.ts';
 import { maxPostPictures } from './hospitalInfo.ts';
 
 let app: FastifyInstance;
-let me: { userId: number; token: string; deviceNum: string };
+let me: SignedIn;
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const gifAsPng = new TextEncoder().encode('<svg onload="x()"></svg>');
 
 beforeAll(async () => {
   app = await testApp();
-  const { mobile, password } = demoAccounts.pregnant;
-  const { data } = envelope<UserData>(
-    await signedPost(app, '/action/api/user/login', { mobile, password }, { deviceNum: 'device-a' }),
-  );
-  me = { userId: Number(data.userId), token: data.token, deviceNum: 'device-a' };
+  me = await signInDemo(app, 'pregnant', 'device-a');
 });
 afterAll(() => app.close());
 
