@@ -127,3 +127,19 @@ export async function postAs<T = unknown>(
     await signedPost(app, `/action/api/${path}`, { userId: who.userId, ...fields }, { ...who, ...extra }),
   );
 }
+
+/**
+ * `signIn` and `post` bound to a test file's server; `app` is read at each call, as the server may be
+ * built afresh before every test.
+ */
+export function demoClient(app: () => FastifyInstance) {
+  return {
+    signIn: (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app(), account, deviceNum),
+    post: <T = unknown>(
+      who: SignedIn,
+      path: string,
+      fields: Fields = {},
+      extra: Pick<PostOptions, 'files'> = {},
+    ) => postAs<T>(app(), who, path, fields, extra),
+  };
+}

@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BabyInfo, MsgItem, PagedData, UnreadCount } from '../../widget/script/types.ts';
-import type { demoAccounts } from '../db/accounts.ts';
-import { type PostOptions, postAs, type SignedIn, signInDemo, testApp } from '../test-client.ts';
+import { demoClient, type SignedIn, testApp } from '../test-client.ts';
 
 let app: FastifyInstance;
 
 type Signed = SignedIn;
-const signIn = (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app, account, deviceNum);
-
-const post = <T = unknown>(
-  who: Signed,
-  path: string,
-  fields: Record<string, string | number> = {},
-  extra: Pick<PostOptions, 'files'> = {},
-) => postAs<T>(app, who, path, fields, extra);
+const { signIn, post } = demoClient(() => app);
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -10,21 +10,13 @@ import type {
   WarnListData,
 } from '../../widget/script/types.ts';
 import { todayText } from '../babyDays.ts';
-import type { demoAccounts } from '../db/accounts.ts';
-import { type PostOptions, postAs, type SignedIn, signInDemo, testApp } from '../test-client.ts';
+import { demoClient, type SignedIn, testApp } from '../test-client.ts';
 import { addDays, growthPage, pickedDate, statusOf } from './tools.ts';
 
 let app: FastifyInstance;
 
 type Signed = SignedIn;
-const signIn = (account: keyof typeof demoAccounts, deviceNum: string) => signInDemo(app, account, deviceNum);
-
-const post = <T = unknown>(
-  who: Signed,
-  path: string,
-  fields: Record<string, string | number> = {},
-  extra: Pick<PostOptions, 'files'> = {},
-) => postAs<T>(app, who, path, fields, extra);
+const { signIn, post } = demoClient(() => app);
 
 let pregnant: Signed;
 let family: Signed;
