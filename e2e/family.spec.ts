@@ -1,7 +1,7 @@
 // The family around a journal through the app: following by code (clipboard and switch page), the
 // owner taking a relative's recording right, writing an entry with pictures, and sending the invitation.
 import { randomInt } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 import type { Fields } from '../widget/script/kiv/sign.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
@@ -63,6 +63,29 @@ async function signInToJournal(app: App, account: Account): Promise<void> {
   await guidesSeen(app.page);
   await signIn(app, account);
   await openJournalTab(app);
+}
+
+/** Opens the recording window from the journal tab; its body frame. */
+async function openComposer(app: App): Promise<FrameLocator> {
+  await journal(app).locator('#record').click();
+  await app.ready('record', 'recordSub');
+  return app.frame('record', 'recordSub');
+}
+
+/** Opens the visibility chooser from the composer; its body frame. */
+async function openRange(app: App, composer: FrameLocator): Promise<FrameLocator> {
+  await composer.locator('.record-range').click();
+  await app.ready('range', 'rangeSub');
+  return app.frame('range', 'rangeSub');
+}
+
+/** After "发送": the window closes and the new entry leads the feed; that entry. */
+async function expectPublished(app: App, text: string): Promise<Locator> {
+  await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
+  await expect.poll(() => app.topWindow()).toBe('main');
+  const first = journal(app).locator('.entry').first();
+  await expect(first).toContainText(text);
+  return first;
 }
 
 test.describe('following a journal by its code', () => {
@@ -314,9 +337,7 @@ test.describe('failed changes', () => {
 test.describe('writing an entry', () => {
   test('"发送" sends once; a failed send keeps the text and pictures and says why', async ({ app, page }) => {
     await signInToJournal(app, xiaolinMum);
-    await journal(app).locator('#record').click();
-    await app.ready('record', 'recordSub');
-    const composer = app.frame('record', 'recordSub');
+    const composer = await openComposer(app);
     await expect(composer.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     await composer.locator('.record-editor').fill('发不出去的一条');
     await composer.getByRole('button', { name: '添加图片' }).click();
@@ -351,9 +372,7 @@ test.describe('writing an entry', () => {
 
   test('text with an emoticon and three pictures shows at the top of the feed', async ({ app, page }) => {
     await signInToJournal(app, xiaolinMum);
-    await journal(app).locator('#record').click();
-    await app.ready('record', 'recordSub');
-    const composer = app.frame('record', 'recordSub');
+    const composer = await openComposer(app);
     // The one real baby of the journal is linked from the start.
     await expect(composer.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     await composer.locator('.record-editor').fill('今天第一次感觉到胎动');
@@ -390,11 +409,7 @@ test.describe('writing an entry', () => {
     await app.win('record').getByRole('button', { name: '发送' }).click();
     // The upload reports the share of its body sent; the bar stays until the window closes.
     await expect(composer.locator('.record-progress')).toContainText('正在发送记录和3张图片… 100%');
-    await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
-    await expect.poll(() => app.topWindow()).toBe('main');
-
-    const first = journal(app).locator('.entry').first();
-    await expect(first).toContainText('今天第一次感觉到胎动');
+    const first = await expectPublished(app, '今天第一次感觉到胎动');
     await expect(first.locator('img.face')).toHaveCount(1);
     await expect(first.locator('.tile')).toHaveCount(3);
   });
@@ -403,13 +418,9 @@ test.describe('writing an entry', () => {
 test.describe('visibility', () => {
   test('"选择亲" needs somebody chosen; the entry then shows as restricted', async ({ app }) => {
     await signInToJournal(app, xiaolinMum);
-    await journal(app).locator('#record').click();
-    await app.ready('record', 'recordSub');
-    const composer = app.frame('record', 'recordSub');
+    const composer = await openComposer(app);
     await composer.locator('.record-editor').fill('只给爸爸看的B超照片说明');
-    await composer.locator('.record-range').click();
-    await app.ready('range', 'rangeSub');
-    const range = app.frame('range', 'rangeSub');
+    const range = await openRange(app, composer);
     await expect(range.locator('.range-choice.is-ticked')).toHaveText('所有亲');
     await range.getByRole('button', { name: '选择亲' }).click();
     await app.win('range').getByRole('button', { name: '完成' }).click();
@@ -420,10 +431,7 @@ test.describe('visibility', () => {
     await expect(composer.locator('.range-text')).toHaveText('选择亲');
 
     await app.win('record').getByRole('button', { name: '发送' }).click();
-    await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
-    await expect.poll(() => app.topWindow()).toBe('main');
-    const first = journal(app).locator('.entry').first();
-    await expect(first).toContainText('只给爸爸看的B超照片说明');
+    const first = await expectPublished(app, '只给爸爸看的B超照片说明');
     await expect(first.locator('.lock')).toBeVisible();
   });
 });
@@ -441,27 +449,20 @@ test.describe('writing into a followed journal', () => {
     });
     await signInToJournal(app, relative.account);
     await expect(journal(app).locator('#journal-name')).toHaveText('小林妈妈');
-    await journal(app).locator('#record').click();
-    await app.ready('record', 'recordSub');
-    const composer = app.frame('record', 'recordSub');
+    const composer = await openComposer(app);
     // 小林妈妈's one pregnancy, linked from the start.
     await expect(composer.getByRole('switch', { name: '孕育中的宝宝' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
     await composer.locator('.record-editor').fill('给小林妈妈带了一锅鸡汤');
-    await composer.locator('.record-range').click();
-    await app.ready('range', 'rangeSub');
-    const range = app.frame('range', 'rangeSub');
+    const range = await openRange(app, composer);
     await expect(range.locator('.range-choice')).toHaveText(['所有亲', '仅自己和管理员']);
     await range.getByRole('button', { name: '仅自己和管理员' }).click();
     await app.win('range').getByRole('button', { name: '完成' }).click();
     await expect(composer.locator('.range-text')).toHaveText('仅自己和管理员');
     await app.win('record').getByRole('button', { name: '发送' }).click();
-    await expect(app.toast()).toHaveText('发布成功', { timeout: 15_000 });
-    await expect.poll(() => app.topWindow()).toBe('main');
-    const first = journal(app).locator('.entry').first();
-    await expect(first).toContainText('给小林妈妈带了一锅鸡汤');
+    const first = await expectPublished(app, '给小林妈妈带了一锅鸡汤');
     await expect(first.locator('.lock')).toBeVisible();
   });
 });
