@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { createAccount, dateFromToday, signIn } from './signedIn.ts';
 
@@ -151,17 +152,25 @@ test.describe('reminder lists', () => {
   });
 });
 
+/**
+ * Signs a new account with a pregnancy in and opens the counter from its tile; resolves to the counter.
+ * `clock` installs the page clock first, for tests that move time on.
+ */
+async function openCounter(app: App, page: Page, request: APIRequestContext, clock = false) {
+  await guidesSeen(page);
+  if (clock) await page.clock.install();
+  await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
+  await home(app).locator('.kit', { hasText: '数胎动' }).click();
+  return app.frame('countHeader', 'count');
+}
+
 test.describe('fetal-movement counter', () => {
   test('counts taps by the five-minute rule, keeps running on the home tab and comes back through the bubble', async ({
     app,
     page,
     request,
   }) => {
-    await guidesSeen(page);
-    await page.clock.install();
-    await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
-    await home(app).locator('.kit', { hasText: '数胎动' }).click();
-    const count = app.frame('countHeader', 'count');
+    const count = await openCounter(app, page, request, true);
     const button = count.locator('#count-button');
     await expect(button).toHaveText('开 始');
 
@@ -196,10 +205,7 @@ test.describe('fetal-movement counter', () => {
   });
 
   test('abandoning asks first and then discards the count', async ({ app, page, request }) => {
-    await guidesSeen(page);
-    await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
-    await home(app).locator('.kit', { hasText: '数胎动' }).click();
-    const count = app.frame('countHeader', 'count');
+    const count = await openCounter(app, page, request);
     await count.locator('#count-button').click();
     await count.locator('#abandon').click();
     const alert = app.frame('countHeader', 'commonalert');
@@ -229,11 +235,7 @@ test.describe('fetal-movement counter', () => {
     page,
     request,
   }) => {
-    await guidesSeen(page);
-    await page.clock.install();
-    await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(100) }]));
-    await home(app).locator('.kit', { hasText: '数胎动' }).click();
-    const count = app.frame('countHeader', 'count');
+    const count = await openCounter(app, page, request, true);
     await count.locator('#count-button').click();
     await count.locator('#count-button').click();
     await page.clock.runFor(60 * 60 * 1000 + 1000);
