@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { type App, expect, test } from './fixtures.ts';
-import { dateFromToday, signIn } from './signedIn.ts';
+import { type Account, dateFromToday, signIn } from './signedIn.ts';
 
 // The demo journals (server/db/journalSeed.ts): 豆豆妈妈 owns a journal of 24 entries over three pages
 // and follows nobody; 小林妈妈 follows 豆豆妈妈 and 栗子妈妈.
@@ -25,6 +25,14 @@ async function openJournalTab(app: App): Promise<void> {
   await app.win('main').locator('.footer-item', { hasText: '栗果记' }).click();
   await app.ready('main', 'kelu');
   await expect(journal(app).locator('#kelu')).toBeVisible();
+}
+
+/** With the guides seen, signs `account` in and opens the journal tab; resolves to the tab. */
+async function openJournalAs(app: App, account: Account): Promise<FrameLocator> {
+  await guidesSeen(app.page);
+  await signIn(app, account);
+  await openJournalTab(app);
+  return journal(app);
 }
 
 async function scrollFeedToBottom(app: App): Promise<void> {
@@ -119,12 +127,8 @@ test.describe.configure({ mode: 'serial' });
 test.describe('the journal tab', () => {
   test('the own journal: cover hint, invite, day headers, and three pages down to the end line', async ({
     app,
-    page,
   }) => {
-    await guidesSeen(page);
-    await signIn(app, doudouMum);
-    await openJournalTab(app);
-    const tab = journal(app);
+    const tab = await openJournalAs(app, doudouMum);
     await expect(tab.locator('.kelu-title')).toHaveText('我的栗果记');
     await expect(tab.locator('#cover-hint')).toHaveText('点击切换封面');
     await expect(tab.locator('#invite')).toBeVisible();
@@ -153,11 +157,8 @@ test.describe('the journal tab', () => {
 });
 
 test.describe('switching and unfollowing journals', () => {
-  test('switch to a followed journal and back to the own one', async ({ app, page, request }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, ['K7M2QX', 'T4WN8P']));
-    await openJournalTab(app);
-    const tab = journal(app);
+  test('switch to a followed journal and back to the own one', async ({ app, request }) => {
+    const tab = await openJournalAs(app, await accountFollowing(request, ['K7M2QX', 'T4WN8P']));
     await expect(tab.locator('.kelu-title')).toHaveText('我的栗果记');
     await expect(tab.locator('.feed-empty .day-header')).toHaveText('今天');
     await expect(tab.locator('#end-line')).toBeHidden();
@@ -193,11 +194,8 @@ test.describe('switching and unfollowing journals', () => {
     expect(await app.pref('current_userId')).toBe(await app.pref('TAVU_userId'));
   });
 
-  test('unfollowing the shown journal returns to the own journal', async ({ app, page, request }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, ['K7M2QX', 'T4WN8P']));
-    await openJournalTab(app);
-    const tab = journal(app);
+  test('unfollowing the shown journal returns to the own journal', async ({ app, request }) => {
+    const tab = await openJournalAs(app, await accountFollowing(request, ['K7M2QX', 'T4WN8P']));
     await tab.locator('#switch').click();
     await app.frame('change', 'changeSub').getByText('豆豆爸爸的栗果记').click();
     await expect(tab.locator('.kelu-title')).toHaveText('豆豆爸爸的栗果记');
@@ -225,14 +223,8 @@ test.describe('switching and unfollowing journals', () => {
 });
 
 test.describe('feed interactions and the entry detail', () => {
-  test('like, comment and reply in the tab and in the detail; the tab follows', async ({
-    app,
-    page,
-    request,
-  }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, ['K7M2QX']));
-    await openJournalTab(app);
+  test('like, comment and reply in the tab and in the detail; the tab follows', async ({ app, request }) => {
+    await openJournalAs(app, await accountFollowing(request, ['K7M2QX']));
     await switchTo(app, '栗子妈妈的栗果记');
     const me = (await app.pref('TAVU_userName')) ?? '';
     const tab = journal(app);
@@ -321,10 +313,7 @@ test.describe('the cover', () => {
     page,
     request,
   }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, []));
-    await openJournalTab(app);
-    const tab = journal(app);
+    const tab = await openJournalAs(app, await accountFollowing(request, []));
     await expect(tab.locator('#cover-hint')).toHaveText('点击切换封面');
     await tab.locator('#cover-hint').click();
     const chooser = page.waitForEvent('filechooser');
@@ -360,9 +349,7 @@ test.describe('the cover', () => {
   });
 
   test('a picture that is not JPEG or PNG is refused', async ({ app, page, request }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, []));
-    await openJournalTab(app);
+    await openJournalAs(app, await accountFollowing(request, []));
     await journal(app).locator('#cover-hint').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-shell-layer="actionSheet"]').getByRole('button', { name: '相册' }).click();
@@ -379,13 +366,9 @@ test.describe('the cover', () => {
 test.describe('the start banner, the comment popup and the guide', () => {
   test('an invited user without a journal sees the banner on the inviter’s journal until closing it', async ({
     app,
-    page,
     request,
   }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, [], 'K7M2QX'));
-    await openJournalTab(app);
-    const tab = journal(app);
+    const tab = await openJournalAs(app, await accountFollowing(request, [], 'K7M2QX'));
     await expect(tab.locator('.kelu-title')).toHaveText('栗子妈妈的栗果记');
     await expect(tab.locator('#banner')).toBeVisible();
     await tab.locator('#banner-close').click();
@@ -398,10 +381,8 @@ test.describe('the start banner, the comment popup and the guide', () => {
     await expect(tab.locator('#banner')).toBeHidden();
   });
 
-  test('a tap on the banner starts the own journal in the composer', async ({ app, page, request }) => {
-    await guidesSeen(page);
-    await signIn(app, await accountFollowing(request, [], 'K7M2QX'));
-    await openJournalTab(app);
+  test('a tap on the banner starts the own journal in the composer', async ({ app, request }) => {
+    await openJournalAs(app, await accountFollowing(request, [], 'K7M2QX'));
     await journal(app)
       .locator('#banner')
       .click({ position: { x: 40, y: 20 } });
@@ -412,10 +393,7 @@ test.describe('the start banner, the comment popup and the guide', () => {
   });
 
   test('the owner long-presses another user’s comment: copy, then delete', async ({ app, page }) => {
-    await guidesSeen(page);
-    await signIn(app, doudouMum);
-    await openJournalTab(app);
-    const tab = journal(app);
+    const tab = await openJournalAs(app, doudouMum);
     const line = tab.locator('.comment-line', { hasText: '这本我家也爱看' });
     await line.scrollIntoViewIfNeeded();
     const box = (await line.boundingBox())!;
@@ -442,10 +420,7 @@ test.describe('the start banner, the comment popup and the guide', () => {
     app,
     page,
   }) => {
-    await guidesSeen(page);
-    await signIn(app, doudouMum);
-    await openJournalTab(app);
-    const tab = journal(app);
+    const tab = await openJournalAs(app, doudouMum);
     const park = tab.locator('.entry', { hasText: '去公园看花' });
     await expect(park.locator('.tile')).toHaveCount(6);
     await park.locator('.tile').nth(5).click();
@@ -472,10 +447,7 @@ test.describe('the start banner, the comment popup and the guide', () => {
     app,
     page,
   }) => {
-    await guidesSeen(page);
-    await signIn(app, doudouMum);
-    await openJournalTab(app);
-    const tab = journal(app);
+    const tab = await openJournalAs(app, doudouMum);
     await tab.locator('.entry', { hasText: '扶着沙发' }).locator('.share-btn').click();
     await page.locator('.shell-share-item', { hasText: 'QQ' }).tap();
     await expect(toast(app)).toHaveText('分享成功');
