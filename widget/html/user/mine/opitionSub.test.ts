@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
 import type { MediaPickerResult } from '../../../../shell/types.ts';
 import { feedBack } from '../../../script/constant.ts';
@@ -28,7 +28,15 @@ async function open() {
   await fake.flush();
 }
 
-afterEach(() => page?.reset());
+// The form closes its window a moment after a success: that timer must not outlive its test.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  page?.reset();
+});
 
 const pick = (...paths: string[]) => {
   pickerAnswer = { list: paths.map((path) => ({ path })) } as MediaPickerResult;

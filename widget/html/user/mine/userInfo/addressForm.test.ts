@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../../shell/page/fake.ts';
 import type { PageParam } from '../../../../../shell/types.ts';
 import { addAddress, editAdd } from '../../../../script/constant.ts';
@@ -34,7 +34,15 @@ async function open(kind: 'addAddressSub' | 'editAddressSub', pageParam: PagePar
   await fake.flush();
 }
 
-afterEach(() => page?.reset());
+// The form closes its window a moment after a success: that timer must not outlive its test.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  page?.reset();
+});
 
 const fill = (contact: string, phone: string, street: string) => {
   type('#contact', contact);
