@@ -7,7 +7,6 @@ import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import { hospitalPostPublish } from '../../script/constant.ts';
 import {
-  isCameraPictureAccepted,
   postFields,
   postFiles,
   type StripPicture,
@@ -16,13 +15,13 @@ import {
 import { onSignInPrompt } from '../../script/kiv/client.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { pickPicturesEach } from '../../script/kiv/pictures.ts';
 import { displayUrl } from '../../script/localPictures.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { paramText } from '../../script/pageParam.ts';
 import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
 import '../../script/hospitalInfo/hospitalInfo.css';
 
-const formatRefused = '仅可上传jpg、jepg或png格式图片';
 const shown = new Map<string, string>();
 
 const AR = definePage({
@@ -44,46 +43,7 @@ const AR = definePage({
   },
 
   choosePictures(): void {
-    shell.actionSheet?.({ cancelTitle: '取消', buttons: ['拍照', '我的相册'] }, ({ buttonIndex }) => {
-      if (buttonIndex === 1) AR.takePhoto();
-      else if (buttonIndex === 2) AR.pickFromAlbum();
-    });
-  },
-
-  takePhoto(): void {
-    shell.getPicture?.({ sourceType: 'camera', quality: 50 }, ({ data }) => {
-      if (!data) return;
-      if (!isCameraPictureAccepted(data)) {
-        kiv.globalToast(formatRefused);
-        return;
-      }
-      AR.addPicture(data, data);
-    });
-  },
-
-  pickFromAlbum(): void {
-    const picker = shell.mediaPicker;
-    picker?.open(
-      {
-        type: 'picture',
-        column: 4,
-        max: 4,
-        classify: true,
-        sort: { key: 'time', order: 'desc' },
-        texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
-      },
-      ({ list }) => {
-        for (const item of list ?? []) {
-          // iOS: a compressed copy of each, added as it is ready.
-          if (shell.platform.systemType === 'ios')
-            picker.transPath(
-              { path: item.path, quality: 50 },
-              ({ path }) => path && AR.addPicture(path, path),
-            );
-          else AR.addPicture(item.path, item.thumbPath);
-        }
-      },
-    );
+    pickPicturesEach({ column: 4, max: 4 }, (path, thumb) => AR.addPicture(path, thumb));
   },
 
   preview(index: number): void {

@@ -12,7 +12,6 @@ import {
   entryText,
   idText,
   isBlankEntry,
-  isUploadablePicture,
   pictureParts,
   type RangeChoice,
   rangeOf,
@@ -24,9 +23,10 @@ import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoi
 import { alert } from '../../script/kiv/alerts.ts';
 import { ajaxPost } from '../../script/kiv/client.ts';
 import { emoticonOf } from '../../script/kiv/emotionTable.ts';
-import { globalToast, mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { cleanUserText } from '../../script/kiv/markup.ts';
+import { pickPicturesEach } from '../../script/kiv/pictures.ts';
 import { writeText } from '../../script/kiv/records.ts';
 import { displayUrl } from '../../script/localPictures.ts';
 import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
@@ -134,44 +134,7 @@ function addPicture(full: string, thumb: string): void {
 }
 
 function choosePictures(): void {
-  shell.actionSheet?.({ cancelTitle: '取消', buttons: ['拍照', '我的相册'] }, ({ buttonIndex }) => {
-    if (buttonIndex === 1) takePhoto();
-    else if (buttonIndex === 2) pickFromAlbum();
-  });
-}
-
-function takePhoto(): void {
-  shell.getPicture?.({ sourceType: 'camera', quality: 50 }, ({ data }) => {
-    if (!data) return;
-    if (!isUploadablePicture(data)) {
-      globalToast('仅可上传jpg、jepg或png格式图片');
-      return;
-    }
-    addPicture(data, data);
-  });
-}
-
-function pickFromAlbum(): void {
-  const picker = shell.mediaPicker;
-  picker?.open(
-    {
-      type: 'picture',
-      column: 5,
-      max: 50,
-      classify: true,
-      sort: { key: 'time', order: 'desc' },
-      texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
-    },
-    ({ list }) => {
-      if (!list) return;
-      for (const item of list) {
-        // iOS hands out album references: each becomes a file of its own, added as its conversion ends.
-        if (shell.platform.systemType === 'ios')
-          picker.transPath({ path: item.path, quality: 50 }, ({ path }) => path && addPicture(path, path));
-        else addPicture(item.path, item.thumbPath);
-      }
-    },
-  );
+  pickPicturesEach({ column: 5, max: 50 }, addPicture);
 }
 
 function thumbUrl(path: string): string {

@@ -1,4 +1,4 @@
-// Picture picking (camera or album, up to four from the album) and saving the viewed picture to the album.
+// Picture picking (camera or album, up to four from the album, or a strip's pictures one at a time) and saving the viewed picture to the album.
 import { shell } from '../../../shell/page/index.ts';
 import type { MediaPickerOptions, MediaPickerService } from '../../../shell/types.ts';
 import { globalToast, mytoast } from './feedback.ts';
@@ -85,6 +85,46 @@ function handOver(paths: string[], callback: PictureCallback): void {
   }
   globalToast(formatRefused);
   if (kept.length > 0) callback(kept);
+}
+
+/**
+ * For a strip that grows a picture at a time: "拍照" adds a JPEG or PNG photo, "我的相册" adds each chosen
+ * picture with its thumbnail (on iOS a compressed copy, as its conversion ends); cancel adds nothing.
+ */
+export function pickPicturesEach(
+  album: { column: number; max: number },
+  add: (path: string, thumb: string) => void,
+): void {
+  shell.actionSheet?.({ cancelTitle: '取消', buttons: ['拍照', '我的相册'] }, ({ buttonIndex }) => {
+    if (buttonIndex === 1) {
+      shell.getPicture?.({ sourceType: 'camera', quality: 50 }, ({ data }) => {
+        if (!data) return;
+        if (!uploadable.test(data)) {
+          globalToast(formatRefused);
+          return;
+        }
+        add(data, data);
+      });
+    } else if (buttonIndex === 2) {
+      const service = shell.mediaPicker;
+      service?.open(
+        {
+          type: 'picture',
+          ...album,
+          classify: true,
+          sort: { key: 'time', order: 'desc' },
+          texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
+        },
+        ({ list }) => {
+          for (const item of list ?? []) {
+            if (shell.platform.systemType === 'ios')
+              service.transPath({ path: item.path, quality: 50 }, ({ path }) => path && add(path, path));
+            else add(item.path, item.thumbPath);
+          }
+        },
+      );
+    }
+  });
 }
 
 /** The saved copy's folder: the one the picture croppers write to. */
