@@ -1,6 +1,6 @@
 // Request signing, shared by the page client and the development server's check.
-// The server passes node:crypto's md5; the page uses js-md5, so this module stays browser-safe.
-import { md5 } from 'js-md5';
+// The server passes node:crypto's md5; the page signs with its own MD5, so this module stays browser-safe.
+import { Md5Prefix } from './md5.ts';
 
 /** A request field as callers give it; `undefined` means "no value" and is left out. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -80,11 +80,11 @@ export function signFields(fields: Fields, token: string | null | undefined): Si
     signed[name] = value;
     text += text === '' ? `${name}=${value}` : `&${name}=${value}`;
   }
-  signed.sign = signPostStr(text, token, md5Hex);
+  // Both digests begin with the text: it is encoded and hashed once (the same sign as signPostStr gives).
+  const prefix = new Md5Prefix(text);
+  signed.sign = prefix.hex(prefix.hex(signingToken(token)).slice(16));
   return signed;
 }
-
-const md5Hex: Digest = (text) => md5(text);
 
 function sortedNames(record: object): string[] {
   // Default sort compares UTF-16 code units: digits, upper case, "_", lower case.
