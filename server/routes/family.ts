@@ -33,6 +33,11 @@ export const maxEntryPictures = 20;
 
 const codeField = field.text({ required: true, maxLength: 32, label: '亲友共享码' });
 const relationField = field.text({ required: true, maxLength: 32, label: '与宝宝的关系' });
+/** Following a journal by its code, as a relative called `relationName`. */
+const followOptions = () => ({
+  config: user,
+  schema: { body: bodySchema({ inviteCode: codeField, userId: field.id(), relationName: relationField }) },
+});
 
 const forbidden = (msg: string) => new Refusal(msg, replyCode.forbidden);
 
@@ -153,43 +158,25 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
     async (request) => ok({ invateCode: inviteCodeOf(db, me(request)) }),
   );
 
-  app.post(
-    '/action/api/baby/family/focus',
-    {
-      config: user,
-      schema: {
-        body: bodySchema({ inviteCode: codeField, userId: field.id(), relationName: relationField }),
-      },
-    },
-    async (request) => {
-      const body = request.body as { inviteCode: string; relationName: string };
-      const relation = relationIn(body.relationName);
-      const owner = followableOwner(db, me(request), ownerOfCode(request, body.inviteCode.trim()));
-      follow(db, owner.userId, me(request), relation, false);
-      return ok(null, '关注成功');
-    },
-  );
+  app.post('/action/api/baby/family/focus', followOptions(), async (request) => {
+    const body = request.body as { inviteCode: string; relationName: string };
+    const relation = relationIn(body.relationName);
+    const owner = followableOwner(db, me(request), ownerOfCode(request, body.inviteCode.trim()));
+    follow(db, owner.userId, me(request), relation, false);
+    return ok(null, '关注成功');
+  });
 
-  app.post(
-    '/action/api/user/regfocus',
-    {
-      config: user,
-      schema: {
-        body: bodySchema({ inviteCode: codeField, userId: field.id(), relationName: relationField }),
-      },
-    },
-    async (request) => {
-      const body = request.body as { inviteCode: string; relationName: string };
-      const relation = relationIn(body.relationName);
-      const found = ownerOfCode(request, body.inviteCode.trim());
-      const joined = db.transaction((): JoinedFamily => {
-        const owner = followableOwner(db, me(request), found);
-        follow(db, owner.userId, me(request), relation, true);
-        return { defBabyId: defaultBabyFor(db, me(request)), inviteUserId: owner.userId };
-      })();
-      return ok<JoinedFamily>(joined, '添加成功');
-    },
-  );
+  app.post('/action/api/user/regfocus', followOptions(), async (request) => {
+    const body = request.body as { inviteCode: string; relationName: string };
+    const relation = relationIn(body.relationName);
+    const found = ownerOfCode(request, body.inviteCode.trim());
+    const joined = db.transaction((): JoinedFamily => {
+      const owner = followableOwner(db, me(request), found);
+      follow(db, owner.userId, me(request), relation, true);
+      return { defBabyId: defaultBabyFor(db, me(request)), inviteUserId: owner.userId };
+    })();
+    return ok<JoinedFamily>(joined, '添加成功');
+  });
 
   // The relatives of a journal the user owns or follows; `userId` names the journal, not the actor.
   app.post(
