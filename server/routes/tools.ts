@@ -1,7 +1,7 @@
 // Tools: a baby's reminder plans (antenatal checks, check-ups, vaccinations) with their reminder settings,
 // the development timelines, and the hospital-bag checklist. Every baby, item and list named must be the
 // signed-in user's own.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type {
   BabyInfo,
   GrowthCard,
@@ -438,24 +438,27 @@ export const toolsRoutes: FastifyPluginAsync = async (app) => {
     return row;
   };
 
-  app.post(
-    '/action/api/tools/package/list',
-    {
-      config: user,
-      schema: { body: bodySchema({ userId: ids.userId, babyId: ids.babyId, type: listType }) },
-    },
-    async (request) => {
-      const userId = request.userId as number;
-      const body = request.body as { babyId: string; type: string };
-      const baby = owned(userId, body.babyId);
-      fillOnce(userId, baby.babyId, Number(body.type));
-      const rows = items.all(baby.babyId, Number(body.type)) as PackageRow[];
-      return ok<PackageListData>({
-        hasCheckList: rows.filter((r) => r.is_checked === 1).map(packageItem),
-        unCheckList: rows.filter((r) => r.is_checked !== 1).map(packageItem),
-      });
-    },
-  );
+  const packageListOptions = () => ({
+    config: user,
+    schema: { body: bodySchema({ userId: ids.userId, babyId: ids.babyId, type: listType }) },
+  });
+  /** The signed-in user's baby the request names, its list of the asked type filled from the templates once. */
+  const packageListOf = (request: FastifyRequest) => {
+    const userId = request.userId as number;
+    const body = request.body as { babyId: string; type: string };
+    const baby = owned(userId, body.babyId);
+    fillOnce(userId, baby.babyId, Number(body.type));
+    return { baby, body };
+  };
+
+  app.post('/action/api/tools/package/list', packageListOptions(), async (request) => {
+    const { baby, body } = packageListOf(request);
+    const rows = items.all(baby.babyId, Number(body.type)) as PackageRow[];
+    return ok<PackageListData>({
+      hasCheckList: rows.filter((r) => r.is_checked === 1).map(packageItem),
+      unCheckList: rows.filter((r) => r.is_checked !== 1).map(packageItem),
+    });
+  });
 
   const tick = (path: string, checked: 0 | 1) =>
     app.post(
@@ -474,43 +477,33 @@ export const toolsRoutes: FastifyPluginAsync = async (app) => {
   tick('/action/api/tools/package/check', 1);
   tick('/action/api/tools/package/uncheck', 0);
 
-  app.post(
-    '/action/api/tools/package/listtpl',
-    {
-      config: user,
-      schema: { body: bodySchema({ userId: ids.userId, babyId: ids.babyId, type: listType }) },
-    },
-    async (request) => {
-      const userId = request.userId as number;
-      const body = request.body as { babyId: string; type: string };
-      const baby = owned(userId, body.babyId);
-      fillOnce(userId, baby.babyId, Number(body.type));
-      const rows = db
-        .prepare(
-          `SELECT t.id, t.name, t.unit, t.amount, i.id AS item_id, i.is_checked FROM package_templates t
+  app.post('/action/api/tools/package/listtpl', packageListOptions(), async (request) => {
+    const { baby, body } = packageListOf(request);
+    const rows = db
+      .prepare(
+        `SELECT t.id, t.name, t.unit, t.amount, i.id AS item_id, i.is_checked FROM package_templates t
            LEFT JOIN package_items i ON i.template_id = t.id AND i.baby_id = ? WHERE t.type = ? ORDER BY t.sort`,
-        )
-        .all(baby.babyId, Number(body.type)) as Array<{
-        id: number;
-        name: string;
-        unit: string;
-        amount: number;
-        item_id: number | null;
-        is_checked: number | null;
-      }>;
-      return ok<PackageTpl[]>(
-        rows.map((r) => ({
-          tobuPackageTplId: r.id,
-          packageId: r.item_id,
-          tobuPackageTplName: r.name,
-          tobuPackageTplUnit: r.unit,
-          tobuPackageTplAmount: r.amount,
-          isAdded: r.item_id !== null,
-          isChecked: r.is_checked === 1,
-        })),
-      );
-    },
-  );
+      )
+      .all(baby.babyId, Number(body.type)) as Array<{
+      id: number;
+      name: string;
+      unit: string;
+      amount: number;
+      item_id: number | null;
+      is_checked: number | null;
+    }>;
+    return ok<PackageTpl[]>(
+      rows.map((r) => ({
+        tobuPackageTplId: r.id,
+        packageId: r.item_id,
+        tobuPackageTplName: r.name,
+        tobuPackageTplUnit: r.unit,
+        tobuPackageTplAmount: r.amount,
+        isAdded: r.item_id !== null,
+        isChecked: r.is_checked === 1,
+      })),
+    );
+  });
 
   app.post(
     '/action/api/tools/package/add',
