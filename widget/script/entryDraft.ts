@@ -78,6 +78,3 @@ export interface DraftPicture {
 export function pictureParts(pictures: readonly DraftPicture[]): Record<string, string> {
   return Object.fromEntries(pictures.map((p, i) => [`file${i}`, p.full]));
 }
-
-/** Camera pictures of these formats only. */
-export const isUploadablePicture = (path: string): boolean => /\.(jpg|jpeg|png)$/i.test(path);

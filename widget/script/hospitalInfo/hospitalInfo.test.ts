@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { citiesOf, provinces } from './areas.ts';
 import { serverPlainText, serverRichText } from './infoPages.ts';
-import { isCameraPictureAccepted, postFields, postFiles, stripFromPreview } from './postDraft.ts';
+import { postFields, postFiles, stripFromPreview } from './postDraft.ts';
 
 const escapeOnce = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -48,16 +48,6 @@ describe('the area table', () => {
 });
 
 describe('the post composer', () => {
-  it.each([
-    ['photo.JPG', true],
-    ['photo.jpeg', true],
-    ['shot.png', true],
-    ['moving.gif', false],
-    ['pic.png.heic', false],
-  ])('takes a camera picture %s: %s', (path, ok) => {
-    expect(isCameraPictureAccepted(path)).toBe(ok);
-  });
-
   it('encodes emoji as references, keeps blanks, and sends nothing without text', () => {
     expect(postFields('7', '3', '标题😀', '   ')).toEqual({
       commentUserId: '7',

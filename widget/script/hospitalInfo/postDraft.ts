@@ -9,9 +9,6 @@ export interface StripPicture {
   thumb: string;
 }
 
-/** Camera pictures of these formats only; album pictures are not tested. */
-export const isCameraPictureAccepted = (path: string): boolean => /\.(jpg|jpeg|png)$/i.test(path);
-
 /** `file0`, `file1`, … in strip order: exactly the pictures shown. */
 export function postFiles(strip: readonly StripPicture[]): Record<string, string> {
   return Object.fromEntries(strip.map((p, i) => [`file${i}`, p.path]));
