@@ -12,6 +12,7 @@ import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
 import { clearUserRecords } from '../../../../script/logout.ts';
 import { lostReply } from '../../../../script/lostReply.ts';
+import { unbindPushAlias } from '../../../../script/pushEvent.ts';
 import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
 
 const loginDelayMs = 500;
@@ -54,6 +55,8 @@ function change(button: Element): void {
         // Every sign-in of the account ended with the change: this phone keeps none of the user's keys.
         clearSignInRecords();
         clearUserRecords();
+        // Pushes for the account stop reaching this phone until it signs in again.
+        unbindPushAlias();
         setTimeout(() => {
           openwindow({ _url: 'login/login', bounces: false, slideBack: false });
           codeField().value = '';
