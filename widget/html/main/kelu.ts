@@ -202,13 +202,13 @@ function pictureTiles(entry: Diary): TemplateResult | typeof nothing {
   if (layout.kind === 'none') return nothing;
   if (layout.kind === 'single') {
     const src = entry.picList500?.[0]?.imgPath ?? entry.picList[0]!.imgPath;
-    return html`<div class="pictures single"><img class="tile" data-index="0" src=${src} alt="" /></div>`;
+    return html`<div class="pictures single"><img class="tile" data-index="0" loading="lazy" decoding="async" src=${src} alt="" /></div>`;
   }
   const tiles = (entry.picList300 ?? entry.picList).slice(0, layout.shown);
   return html`<div class=${`pictures ${layout.kind}`}>
     ${tiles.map(
       (p, i) => html`<span class="tile-box"
-        ><img class="tile" data-index=${String(i)} src=${p.imgPath} alt="" />${
+        ><img class="tile" data-index=${String(i)} loading="lazy" decoding="async" src=${p.imgPath} alt="" />${
           layout.more > 0 && i === layout.shown - 1
             ? html`<span class="more-overlay">更多${layout.more}张</span>`
             : nothing

@@ -60,6 +60,24 @@ describe('user text', () => {
     expect(faces.map((f) => f.getAttribute('src'))).toEqual([smile.url]);
   });
 
+  // Plain text skips the parser; it must come out exactly as the parsed path writes it.
+  it.each([
+    '宝宝今天会翻身了',
+    '  前后有空白\t\n第二行 \n',
+    '引号 "双" \'单\' 和 emoji 👶🏻 和 \ud800 孤立代理',
+    '',
+  ])('writes plain text %j as the parsed path would', (text) => {
+    expect(cleanUserText(text)).toBe(cleanUserText(`${text}<br>`).replace(/<br>$/, ''));
+  });
+
+  it.each([
+    ['a line end as CR LF', '一\r\n二', '一\n二'],
+    ['a no-break space', 'a\u00a0b', 'a&nbsp;b'],
+    ['an emoticon code', '[微笑]', `<img class="face" src="${smile.url}" alt="[微笑]">`],
+  ])('still parses text with %s', (_, text, expected) => {
+    expect(cleanUserText(text)).toBe(expected);
+  });
+
   it('shows markup typed as text as text', () => {
     expect(parse(cleanUserText('&lt;script&gt;x&lt;/script&gt;')).textContent).toBe('<script>x</script>');
     expect(cleanUserText(null)).toBe('');

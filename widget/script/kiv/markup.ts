@@ -122,7 +122,9 @@ const candidateCode = /\[[^\]\r\n<>]+\]/g;
 
 /** Bracketed emoticon codes in text nodes become our emoticon pictures; other text stays text. */
 function codesToPictures(root: DocumentFragment | Element): void {
-  const walker = root.ownerDocument!.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  // Pictures are made in the sanitiser's own inert document: there they load nothing before they are shown.
+  const doc = root.ownerDocument!;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];
   for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
   for (const text of texts) {
@@ -132,8 +134,8 @@ function codesToPictures(root: DocumentFragment | Element): void {
     for (const match of value.matchAll(candidateCode)) {
       const emoticon = emoticonOf(match[0]);
       if (!emoticon) continue;
-      parts.push(document.createTextNode(value.slice(last, match.index)));
-      const img = document.createElement('img');
+      parts.push(doc.createTextNode(value.slice(last, match.index)));
+      const img = doc.createElement('img');
       img.className = 'face';
       img.src = emoticon.url;
       img.alt = emoticon.text;
@@ -141,15 +143,21 @@ function codesToPictures(root: DocumentFragment | Element): void {
       last = match.index + match[0].length;
     }
     if (parts.length === 0) continue;
-    parts.push(document.createTextNode(value.slice(last)));
+    parts.push(doc.createTextNode(value.slice(last)));
     text.replaceWith(...parts);
   }
 }
 
+/** Characters that markup parsing, its serialisation or emoticon codes would change or act on. */
+const plainTextChange = /[<>&[\r\0\u00a0]/;
+
 /** User text as safe markup: text, `<br>` and our emoticon pictures (codes included). */
 export function cleanUserText(markup: unknown): string {
   if (markup == null) return '';
-  const body = purifier('user').sanitize(String(markup), {
+  const text = String(markup);
+  // Text with nothing the parser or the codes would change comes out as it went in: no need to parse it.
+  if (!plainTextChange.test(text)) return text;
+  const body = purifier('user').sanitize(text, {
     ...userTextConfig,
     RETURN_DOM: true,
   }) as HTMLElement;
