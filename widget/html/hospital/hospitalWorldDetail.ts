@@ -277,7 +277,7 @@ const AR = definePage({
       (reply) => {
         AR.sending = false;
         if (!reply.success) {
-          restore(reply.msg || '评论失败，请稍后再试');
+          restore(reasonOf(reply, '评论失败，请稍后再试'));
           return;
         }
         state?.hideMask?.();

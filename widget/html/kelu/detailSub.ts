@@ -22,7 +22,7 @@ import { commentBlock, entryText, likersRow, lineData } from '../../script/journ
 import { chooseEntryToShare, goshare } from '../../script/journal/shareEntry.ts';
 import { mayManageComment, ownId, ownsEntry } from '../../script/journal/viewpoint.ts';
 import { type CommentBarState, commentPlaceholder, openEmotionsInput } from '../../script/kiv/emotions.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
 import type { Diary } from '../../script/types.ts';
@@ -155,7 +155,7 @@ function request(url: string, data: Record<string, unknown>, done: (msg: string)
     hide: true,
     suc_fun: (reply) => {
       if (reply.success) done(reply.msg);
-      else mytoast(reply.msg || '操作失败，请稍后再试');
+      else mytoast(reasonOf(reply));
     },
     always: () => {
       state.busy = false;

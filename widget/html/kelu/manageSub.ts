@@ -4,7 +4,7 @@ import { callSnippet, onShellReady, shell } from '../../../shell/page/index.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { delFocus, myfocus } from '../../script/constant.ts';
 import { journalTitle, ownId, ownJournalTitle, showJournal } from '../../script/journal/viewpoint.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { refresh } from '../../script/kiv/nav.ts';
 import { readText } from '../../script/kiv/records.ts';
 import type { FocusRecord } from '../../script/types.ts';
@@ -72,7 +72,7 @@ function unfollow(record: FocusRecord): void {
     data: { focusId, userId: ownId() },
     suc_fun: (reply) => {
       if (!reply.success) {
-        mytoast(reply.msg || '取消关注失败，请稍后再试');
+        mytoast(reasonOf(reply, '取消关注失败，请稍后再试'));
         return;
       }
       if (focusId === readText('current_userId')) {

@@ -6,6 +6,7 @@ import { callSnippet } from '../../../shell/page/snippet.ts';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { delFriend, familyDetail, selfRel, setFamily } from '../../script/constant.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
 import type { FamilyDetail } from '../../script/types.ts';
 
@@ -101,7 +102,7 @@ function unlink(): void {
     data: { familyId: memberId(), userId: ownId() },
     suc_fun: (reply) => {
       if (!reply.success) {
-        mytoast(reply.msg || '解除失败，请稍后再试');
+        mytoast(reasonOf(reply, '解除失败，请稍后再试'));
         return;
       }
       mytoast('解除成功');

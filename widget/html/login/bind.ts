@@ -3,7 +3,7 @@ import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import { initBack, mypost } from '../../script/common.ts';
 import { bindPhone } from '../../script/constant.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { getUId } from '../../script/kiv/records.ts';
 import { bindPhoneForm } from '../../script/phoneForm.ts';
 import { smsCodeType } from '../../script/smsCode.ts';
@@ -37,7 +37,7 @@ onShellReady(() => {
         // Without a reply the binding's outcome is unknown: the user is told and may try again.
         er_fun: (err) => {
           release();
-          mytoast(err.msg || '网络请求失败，请稍后再试');
+          mytoast(reasonOf(err, '网络请求失败，请稍后再试'));
         },
       }),
   });

@@ -282,7 +282,7 @@ const AR = definePage({
   chooseBaby(baby: BabyListItem): void {
     kiv.ajaxPost(setBabyDef, { userId: kiv.getUId(), babyId: baby.babyId }, (reply) => {
       if (!reply.success) {
-        kiv.toast(reply.msg || '切换失败，请稍后再试');
+        kiv.toast(reasonOf(reply, '切换失败，请稍后再试'));
         return;
       }
       kiv.setDefaultShowBabyId(

@@ -50,7 +50,7 @@ import {
   shownJournalId,
 } from '../../script/journal/viewpoint.ts';
 import { type CommentBarState, commentPlaceholder, openEmotionsInput } from '../../script/kiv/emotions.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
@@ -109,7 +109,7 @@ const feed = createPagedList<Diary>({
           done(reply.data);
           return;
         }
-        page.failure = reply.msg || '加载失败';
+        page.failure = reasonOf(reply, '加载失败');
         done(null);
       },
       er_fun: () => {
@@ -269,7 +269,7 @@ function toggleLike(entry: Diary): void {
     hide: true,
     suc_fun: (reply) => {
       if (!reply.success) {
-        mytoast(reply.msg || '操作失败，请稍后再试');
+        mytoast(reasonOf(reply));
         return;
       }
       mytoast(cancel ? '取消点赞' : '点赞成功');
@@ -328,7 +328,7 @@ function send(typed: string): void {
     hide: true,
     suc_fun: (reply) => {
       if (reply.success) reloadComments(diaryId);
-      else mytoast(reply.msg || '发送失败，请稍后再试');
+      else mytoast(reasonOf(reply, '发送失败，请稍后再试'));
     },
     always: () => {
       page.sending = false;
@@ -343,7 +343,7 @@ function deleteComment(commentId: string, diaryId: number): void {
     hide: true,
     suc_fun: (reply) => {
       if (!reply.success) {
-        mytoast(reply.msg || '删除失败，请稍后再试');
+        mytoast(reasonOf(reply, '删除失败，请稍后再试'));
         return;
       }
       mytoast('删除成功');
@@ -393,7 +393,7 @@ function loadTop(): void {
     suc_fun: (reply) => {
       if (mine !== topLoad) return;
       if (reply.success && reply.data?.focusUser) showTop(reply.data);
-      else if (!page.topShown) showTopError(reply.msg || '加载失败');
+      else if (!page.topShown) showTopError(reasonOf(reply, '加载失败'));
     },
     er_fun: () => {
       if (mine === topLoad && !page.topShown) showTopError('网络不给力，请稍后再试');
@@ -481,7 +481,7 @@ function uploadImg(path: string): void {
     files: { request: String(path) },
     suc_fun: (reply) => {
       if (!reply.success) {
-        mytoast(reply.msg || '封面上传失败');
+        mytoast(reasonOf(reply, '封面上传失败'));
         return;
       }
       mytoast('修改成功');

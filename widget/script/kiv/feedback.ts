@@ -28,10 +28,13 @@ export function mytoast(message: string, duration = 2000, position: ToastLocatio
 /** Said when a refusal or a failure carries no message of its own. */
 export const noReasonText = '操作失败，请稍后再试';
 
-/** What to tell the user of a refusal or failure: its own message, or a fixed text, never an empty toast. */
-export function reasonOf(answer: { msg?: unknown } | null | undefined): string {
+/**
+ * What to tell the user of a refusal or failure: its own message, else `fallback` (the action's own words,
+ * or a fixed text), never an empty toast.
+ */
+export function reasonOf(answer: { msg?: unknown } | null | undefined, fallback = noReasonText): string {
   const msg = answer?.msg;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : noReasonText;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
 }
 
 /** Seconds before an SMS code may be asked for again. */

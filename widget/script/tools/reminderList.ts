@@ -9,6 +9,7 @@ import arrowPicture from '../../image/tools/arrow-right.svg';
 import praisePicture from '../../image/tools/praise.svg';
 import { noticeCommonList, noticeSet, setNoticeCompleted, setNoticePending } from '../constant.ts';
 import { byId } from '../kiv/dom.ts';
+import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { guardSubmit } from '../kiv/submitGuard.ts';
 import { lostReply } from '../lostReply.ts';
@@ -128,7 +129,7 @@ export function reminderList(list: ReminderListKind) {
           (reply) => {
             release();
             if (!reply.success) {
-              kiv.toast(reply.msg || '操作失败');
+              kiv.toast(reasonOf(reply, '操作失败'));
               return;
             }
             AR.loadData();
@@ -185,9 +186,9 @@ export function reminderList(list: ReminderListKind) {
         },
         (reply) => {
           if (reply.success) return;
-          putBack(reply.msg || '设置失败');
+          putBack(reasonOf(reply, '设置失败'));
         },
-        (err) => putBack(err.msg || '设置失败'),
+        (err) => putBack(reasonOf(err, '设置失败')),
       );
       // The switch, the day and the time go back together, and the time row follows the switch.
       function putBack(why: string): void {

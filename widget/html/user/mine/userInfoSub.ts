@@ -117,7 +117,7 @@ function loadImg(path: string): void {
     { userId: kiv.getUId() },
     (reply) => {
       if (!reply.success) {
-        restore(reply.msg || '头像上传失败');
+        restore(reasonOf(reply, '头像上传失败'));
         return;
       }
       // The main window's pages cannot show a local crop path: they get the address the server stored.
@@ -128,7 +128,7 @@ function loadImg(path: string): void {
       AR.loadData();
       shell.sendEvent({ name: 'loadMine' });
     },
-    (err) => restore(err.msg || '头像上传失败'),
+    (err) => restore(reasonOf(err, '头像上传失败')),
     { file: path },
   );
 }

@@ -8,6 +8,7 @@ import overduePicture from '../../../../image/tools/status-overdue.svg';
 import soonPicture from '../../../../image/tools/status-soon.svg';
 import { noticeDateSet, noticeDetail } from '../../../../script/constant.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
+import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { richText } from '../../../../script/kiv/markup.ts';
 import type { WarnBaby, WarnCheck } from '../../../../script/types.ts';
@@ -41,7 +42,7 @@ const AR = definePage({
       { warnCheckId: AR.nid, userId: kiv.getUId() },
       (reply) => {
         if (!reply.success) {
-          kiv.toast(reply.msg || '加载失败');
+          kiv.toast(reasonOf(reply, '加载失败'));
           return;
         }
         AR.item = reply.data.item;
@@ -87,14 +88,14 @@ const AR = definePage({
         { checkDateStr: picked, userId: kiv.getUId(), warnCheckId: AR.nid },
         (reply) => {
           if (!reply.success) {
-            putBack(reply.msg || '修改失败');
+            putBack(reasonOf(reply, '修改失败'));
             return;
           }
           kiv.toast('修改成功');
           shell.sendEvent({ name: 'updateNoticeDate' });
           AR.loadData();
         },
-        (err) => putBack(err.msg || '修改失败'),
+        (err) => putBack(reasonOf(err, '修改失败')),
       );
       // A date the server did not store is not shown as the item's date.
       function putBack(why: string): void {

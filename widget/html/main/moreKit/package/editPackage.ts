@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { callSnippet, shell } from '../../../../../shell/page/index.ts';
 import { addPackages, delPackages, editPackages } from '../../../../script/constant.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
+import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import type { PackageTpl } from '../../../../script/types.ts';
 
@@ -36,7 +37,7 @@ const AR = definePage({
       { type: AR.chooseType, userId: kiv.getUId(), babyId: AR.defaultBabyId },
       (reply) => {
         if (!reply.success) {
-          kiv.toast(reply.msg || '加载失败');
+          kiv.toast(reasonOf(reply, '加载失败'));
           return;
         }
         AR.templates = reply.data ?? [];
@@ -118,12 +119,12 @@ const AR = definePage({
           onSuccess();
           AR.render();
           reload();
-        } else kiv.toast(reply.msg || '操作失败');
+        } else kiv.toast(reasonOf(reply, '操作失败'));
         if (reloadOwn) AR.loadData();
       },
       (err) => {
         AR.busy.delete(tpl.tobuPackageTplId);
-        kiv.toast(err.msg || '操作失败');
+        kiv.toast(reasonOf(err, '操作失败'));
       },
     );
   },

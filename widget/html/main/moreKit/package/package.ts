@@ -7,6 +7,7 @@ import { shell } from '../../../../../shell/page/index.ts';
 import bannerPicture from '../../../../image/tools/package-banner.svg';
 import { complatePackageAction, packages, pendingPackageAction } from '../../../../script/constant.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
+import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { babyTabText } from '../../../../script/tools/packageRules.ts';
 import type { PackageItem, PackageListData } from '../../../../script/types.ts';
@@ -48,7 +49,7 @@ const AR = definePage({
         { type, userId: kiv.getUId(), babyId: AR.defaultBabyId },
         (reply) => {
           if (!reply.success) {
-            kiv.toast(reply.msg || '加载失败');
+            kiv.toast(reasonOf(reply, '加载失败'));
             return;
           }
           AR.lists[type] = { done: reply.data.hasCheckList ?? [], todo: reply.data.unCheckList ?? [] };
@@ -106,7 +107,7 @@ const AR = definePage({
             const index = from.findIndex((i) => i.tobuPackageId === id);
             if (index >= 0) (toDone ? done : todo).push(...from.splice(index, 1));
           } else {
-            kiv.toast(reply.msg || '操作失败');
+            kiv.toast(reasonOf(reply, '操作失败'));
           }
           AR.render(type);
         },
@@ -114,7 +115,7 @@ const AR = definePage({
         (err) => {
           AR.moving.delete(id);
           AR.render(type);
-          kiv.toast(err.msg || '操作失败');
+          kiv.toast(reasonOf(err, '操作失败'));
         },
       );
     }, tickDelayMs);

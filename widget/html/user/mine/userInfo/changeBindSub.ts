@@ -5,7 +5,7 @@ import { onShellReady, shell } from '../../../../../shell/page/index.ts';
 import { codeRow } from '../../../../script/codeRow.ts';
 import { mypost } from '../../../../script/common.ts';
 import { checkBindCode, connect_phone } from '../../../../script/constant.ts';
-import { mytoast } from '../../../../script/kiv/feedback.ts';
+import { mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
 import { openWin } from '../../../../script/kiv/nav.ts';
 import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
@@ -51,7 +51,7 @@ function confirm(button: Element): void {
       // Without a reply nothing was checked: say so rather than blame the code.
       er_fun: (err) => {
         release();
-        mytoast(err.msg || '网络请求失败，请稍后再试');
+        mytoast(reasonOf(err, '网络请求失败，请稍后再试'));
       },
     }),
   );
