@@ -313,6 +313,32 @@ test.describe('the content library', () => {
     await expect(app.win('knowledgeDetailHeader').locator('.title')).toHaveText('知识详情');
   });
 
+  test('a stage switched away keeps its list where it was left and asks for nothing while hidden', async ({
+    app,
+    page,
+  }) => {
+    await freshPregnancy(app, page);
+    const asked = recordPosts(page, 'content/list');
+    await home(app).locator('#knowledge-main .more').tap();
+    const header = app.win('knowledgeHeader');
+    const list = app.win('knowledgeHeader', 'knowledge-12');
+    await expect(list.locator('.ct-article')).toHaveCount(10);
+    const frame = await app.ready('knowledgeHeader', 'knowledge-12');
+    await frame.evaluate(() => window.scrollTo(0, 120));
+    await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(120);
+    const channel = asked[0]!.channelId;
+
+    await header.locator('.knowledge-stage', { hasText: '产后' }).tap();
+    await expect(app.win('knowledgeHeader', 'knowledge-41').locator('.ct-article')).toHaveCount(10);
+    await header.locator('.knowledge-stage', { hasText: '孕期' }).tap();
+    await expect(page.locator(pageSelector('knowledgeHeader', 'knowledge-12'))).toBeVisible();
+    await expect(list.locator('.ct-article')).toHaveCount(10);
+    expect(await frame.evaluate(() => window.scrollY)).toBe(120);
+    expect(asked.filter((fields) => fields.channelId === channel).map((fields) => fields.pageNo)).toEqual([
+      '1',
+    ]);
+  });
+
   test('recipes open a week topic whose recipes page on with the topic heading repeated', async ({
     app,
     page,

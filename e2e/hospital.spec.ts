@@ -52,10 +52,9 @@ async function openCircle(app: App): Promise<void> {
   await app.ready('hospitalWorldHeader', 'hospital-world-0');
 }
 
-/** Scrolls the first circle tab to its bottom, as a finger pulling the list up does. */
+/** Scrolls the first circle tab to its bottom in one jump, as a fast flick does. */
 async function pullUp(app: App): Promise<void> {
   const frame = await app.ready('hospitalWorldHeader', 'hospital-world-0');
-  await frame.evaluate(() => window.scrollBy(0, -300));
   await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 

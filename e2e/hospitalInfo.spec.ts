@@ -160,6 +160,21 @@ test.describe('choosing city and hospital', () => {
     await expect(app.frame('main', 'mainHospitalDetail').locator('body')).toContainText('羊城妇幼医院');
   });
 
+  test('a search whose first page fits the screen goes on to its last page without a scroll', async ({
+    app,
+  }) => {
+    await app.frame('main', 'mainHospitalDetail').locator('#change-hospital').click();
+    await app.ready('changeHospitalHeader', 'changeHospital');
+    await app.win('changeHospitalHeader').locator('.fake-field').click();
+    await app.ready('searchHeader', 'searchResult');
+    const results = app.frame('searchHeader', 'searchResult');
+    const field = app.win('searchHeader').locator('.search-input');
+    await field.fill('妇');
+    await field.press('Enter');
+    // Eleven hospitals over every city: ten on the first page, the eleventh asked for by itself.
+    await expect(results.locator('.hospital-row')).toHaveCount(11);
+  });
+
   test('a search of nothing says so with the searched text, and an empty field only toasts', async ({
     app,
   }) => {

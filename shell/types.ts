@@ -174,6 +174,9 @@ export interface AppEvent {
   value: unknown;
 }
 
+/** Why the bottom notice fired: the user scrolled (or the viewport grew) into the bottom zone, or the page's content changed while there (a page too short to scroll, a list that grew). */
+export type BottomNoticeCause = 'scroll' | 'layout';
+
 export type Unlisten = () => void;
 
 /** Form POST through the shell's HTTP client. */
@@ -270,8 +273,11 @@ export interface Shell {
   onForeground(listener: () => void): Unlisten;
   onBackground(listener: () => void): Unlisten;
   onLongPress(listener: (event: { x: number; y: number }) => void): Unlisten;
-  /** Called each time the page is scrolled to within `threshold` px of its bottom. */
-  onScrollToBottom(threshold: number, listener: () => void): Unlisten;
+  /**
+   * Called each time the page reaches the last `threshold` px: on arrival, and again whenever the content's
+   * or the viewport's height changes while it is there; never while the frame is hidden.
+   */
+  onScrollToBottom(threshold: number, listener: (by: BottomNoticeCause) => void): Unlisten;
   /** Show the pull-to-refresh header; `onRefresh` runs at each release. */
   setRefreshHeader(options: RefreshHeaderOptions, onRefresh: () => void): void;
   /** End the pull-to-refresh loading state. */

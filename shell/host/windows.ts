@@ -124,7 +124,7 @@ export class ShellWindow {
     const known = this.frames.get(name);
     if (known) {
       if (options.rect) this.placeFrame(known, mergeRect(known.rect, options.rect));
-      known.slot.iframe.style.display = '';
+      showPlace(known.slot.iframe, [known.slot], true);
       if (options.bgColor) known.slot.iframe.style.background = options.bgColor;
       if (options.reload) known.slot.reload(options.url, target, options.pageParam);
       return;
@@ -162,11 +162,11 @@ export class ShellWindow {
 
   setFrameAttr(name: string, attr: FrameAttr): void {
     const group = this.groups.get(name);
-    if (group && attr.hidden !== undefined) group.el.style.display = attr.hidden ? 'none' : '';
+    if (group && attr.hidden !== undefined) showPlace(group.el, group.slots(), !attr.hidden);
     const entry = this.frames.get(name);
     const slot = entry?.slot ?? this.slot(name);
     if (!slot) return;
-    if (attr.hidden !== undefined) slot.iframe.style.display = attr.hidden ? 'none' : '';
+    if (attr.hidden !== undefined) showPlace(slot.iframe, [slot], !attr.hidden);
     if (attr.rect && entry) this.placeFrame(entry, mergeRect(entry.rect, attr.rect));
     if (attr.bgColor !== undefined) slot.iframe.style.background = attr.bgColor;
     if (attr.bounces !== undefined) {
@@ -189,7 +189,7 @@ export class ShellWindow {
     const open = this.groups.get(options.name);
     if (open) {
       // Opened again: shown as it was left (a hidden group shows again).
-      open.el.style.display = '';
+      showPlace(open.el, open.slots(), true);
       if (options.index !== undefined) open.setIndex(options.index, false);
       return;
     }
@@ -485,4 +485,15 @@ export class WindowStack {
       () => win.dispose(),
     );
   }
+}
+
+/**
+ * Hides or shows a frame or a frame group. Hidden by visibility, the pages keep their layout and scroll
+ * position and send no scroll notices; shown again, each page hears a resize, so its notices look again.
+ */
+function showPlace(el: HTMLElement, slots: PageSlot[], shown: boolean): void {
+  const wasHidden = el.style.visibility === 'hidden';
+  el.style.visibility = shown ? '' : 'hidden';
+  if (!shown || !wasHidden) return;
+  for (const slot of slots) slot.session?.window.dispatchEvent(new Event('resize'));
 }

@@ -4,6 +4,7 @@ import { contentLoadedPending } from '../documentState.ts';
 import { bridgeKey, type PageLink, type ShellBridge } from '../host/contract.ts';
 import type {
   AppEvent,
+  BottomNoticeCause,
   FrameAttr,
   FrameGroupChange,
   FrameGroupOptions,
@@ -205,7 +206,7 @@ class PageShell implements Shell {
     return this.longPress.add(listener);
   }
 
-  onScrollToBottom(threshold: number, listener: () => void): Unlisten {
+  onScrollToBottom(threshold: number, listener: (by: BottomNoticeCause) => void): Unlisten {
     return onScrollToBottom(window, threshold, listener);
   }
 

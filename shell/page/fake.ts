@@ -5,6 +5,7 @@ import type {
   AjaxError,
   AjaxRequest,
   AppEvent,
+  BottomNoticeCause,
   FrameAttr,
   OpenFrameOptions,
   OpenWinOptions,
@@ -123,7 +124,7 @@ export class FakeShell implements Shell {
   private readonly foregroundListeners = new ListenerSet<void>(this.errors);
   private readonly backgroundListeners = new ListenerSet<void>(this.errors);
   private readonly longPressListeners = new ListenerSet<{ x: number; y: number }>(this.errors);
-  private readonly bottomListeners = new ListenerSet<void>(this.errors);
+  private readonly bottomListeners = new ListenerSet<BottomNoticeCause>(this.errors);
   private readonly queuedAnswers: FakeAjaxAnswer[] = [];
   private ajaxHandler: FakeAjaxHandler | undefined;
 
@@ -234,8 +235,9 @@ export class FakeShell implements Shell {
     this.longPressListeners.run({ x, y });
   }
 
-  scrollToBottom(): void {
-    this.bottomListeners.run();
+  /** The page reaches its bottom: by the user's scroll, or by its content changing while there. */
+  scrollToBottom(by: BottomNoticeCause = 'scroll'): void {
+    this.bottomListeners.run(by);
   }
 
   /** The user pulls the refresh header far enough and lets go. */
@@ -381,7 +383,7 @@ export class FakeShell implements Shell {
     return this.longPressListeners.add(listener);
   }
 
-  onScrollToBottom(threshold: number, listener: () => void): Unlisten {
+  onScrollToBottom(threshold: number, listener: (by: BottomNoticeCause) => void): Unlisten {
     this.record('onScrollToBottom', threshold, listener);
     return this.bottomListeners.add(listener);
   }

@@ -80,30 +80,127 @@ describe('long press', () => {
 });
 
 describe('scrolled-to-bottom notice', () => {
-  it('fires once per arrival within the threshold', () => {
+  /** A page of `height` px in a 600 px viewport; `grow` changes the content as a reply would. */
+  function page(height: number) {
     const scroller = document.scrollingElement ?? document.documentElement;
-    let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 2000 });
-    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 600 });
+    const at = { top: 0, height, viewport: 600 };
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => at.top });
+    // As a browser does: a page shorter than the screen scrolls over the screen's height.
+    Object.defineProperty(scroller, 'scrollHeight', {
+      configurable: true,
+      get: () => Math.max(at.height, at.viewport),
+    });
+    Object.defineProperty(document.documentElement, 'offsetHeight', { configurable: true, get: () => at.height });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => at.viewport });
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(fn: () => void) {
+          observed.push(fn);
+        }
+        observe() {}
+        disconnect() {
+          observed.length = 0;
+        }
+      },
+    );
     const got = vi.fn();
     const off = onScrollToBottom(window, 50, got);
-    const scrollTo = (y: number) => {
-      top = y;
-      window.dispatchEvent(new Event('scroll'));
+    return {
+      got,
+      off,
+      scrollTo(y: number) {
+        at.top = y;
+        window.dispatchEvent(new Event('scroll'));
+      },
+      grow(to: number) {
+        at.height = to;
+        for (const fn of observed) fn();
+      },
+      resize(to: number) {
+        at.viewport = to;
+        window.dispatchEvent(new Event('resize'));
+      },
     };
-    scrollTo(1300);
-    expect(got).not.toHaveBeenCalled();
-    scrollTo(1360);
-    scrollTo(1400);
-    expect(got).toHaveBeenCalledOnce();
-    scrollTo(800);
-    scrollTo(1380);
-    expect(got).toHaveBeenCalledTimes(2);
-    off();
-    scrollTo(0);
-    scrollTo(1400);
-    expect(got).toHaveBeenCalledTimes(2);
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    {
+      case: 'once per arrival: leaving the zone and coming back fires again',
+      steps: (p: ReturnType<typeof page>) => {
+        p.scrollTo(1300);
+        p.scrollTo(1360);
+        p.scrollTo(1400);
+        p.scrollTo(800);
+        p.scrollTo(1380);
+      },
+      calls: ['scroll', 'scroll'],
+    },
+    {
+      case: 'the list grows under a still finger, then one jump lands on the new bottom',
+      steps: (p: ReturnType<typeof page>) => {
+        p.scrollTo(1400);
+        p.grow(3000);
+        p.scrollTo(2400);
+      },
+      calls: ['scroll', 'scroll'],
+    },
+    {
+      case: 'a list that grows while its bottom stays on screen asks again',
+      steps: (p: ReturnType<typeof page>) => {
+        p.scrollTo(1400);
+        p.grow(2020);
+      },
+      calls: ['scroll', 'layout'],
+    },
+    {
+      case: 'a page too short to scroll asks on each growth, and stops once it fills the screen',
+      steps: (p: ReturnType<typeof page>) => {
+        p.grow(300);
+        p.grow(500);
+        p.grow(1200);
+      },
+      calls: ['layout', 'layout'],
+    },
+    {
+      case: 'a taller viewport that reaches the bottom counts as an arrival',
+      steps: (p: ReturnType<typeof page>) => {
+        p.scrollTo(1300);
+        p.resize(700);
+      },
+      calls: ['layout'],
+    },
+  ])('$case', ({ steps, calls }) => {
+    const p = page(2000);
+    steps(p);
+    expect(p.got.mock.calls.map(([by]) => by)).toEqual(calls);
+    p.off();
+    p.scrollTo(0);
+    p.scrollTo(5000);
+    p.grow(100);
+    expect(p.got).toHaveBeenCalledTimes(calls.length);
+  });
+
+  it('tells a hidden frame nothing, and looks again when it shows', () => {
+    // The frame element as the host page holds it; the host page itself is in no frame.
+    const frame = { checkVisibility: () => true, ownerDocument: { defaultView: { frameElement: null } } };
+    Object.defineProperty(window, 'frameElement', { configurable: true, get: () => frame });
+    try {
+      const p = page(2000);
+      frame.checkVisibility = () => false;
+      p.scrollTo(1400);
+      p.grow(300);
+      expect(p.got).not.toHaveBeenCalled();
+      frame.checkVisibility = () => true;
+      window.dispatchEvent(new Event('resize'));
+      expect(p.got.mock.calls).toEqual([['layout']]);
+    } finally {
+      Object.defineProperty(window, 'frameElement', { configurable: true, get: () => null });
+    }
   });
 });
 

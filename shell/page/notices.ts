@@ -1,19 +1,69 @@
 // Page-local notices: scrolled to the bottom, and long press.
-import type { Unlisten } from '../types.ts';
+import type { BottomNoticeCause, Unlisten } from '../types.ts';
 import type { DragFollower, DragPoint } from './drags.ts';
 
-/** Calls `listener` each time the page is scrolled into the last `threshold` px (once per arrival). */
-export function onScrollToBottom(win: Window, threshold: number, listener: () => void): Unlisten {
+/**
+ * Calls `listener` each time the page reaches its last `threshold` px: once per arrival, and again each
+ * time the content's or the viewport's height changes while the page is there (a list that grew while
+ * the finger was still, a page too short to scroll). A hidden frame is never told.
+ */
+export function onScrollToBottom(
+  win: Window,
+  threshold: number,
+  listener: (by: BottomNoticeCause) => void,
+): Unlisten {
   const doc = win.document;
   let inside = false;
-  const check = () => {
+  let size = '';
+  const check = (by: BottomNoticeCause) => {
+    if (!frameShown(win)) {
+      // Asked again when the frame shows (the shell then reports a resize).
+      inside = false;
+      return;
+    }
     const scroller = doc.scrollingElement ?? doc.documentElement;
+    // The content's own height: a page shorter than the screen has the screen's scroll height.
+    const now = `${contentHeight(doc)}/${win.innerHeight}`;
+    let cause = by;
+    if (now !== size) {
+      size = now;
+      if (inside) cause = 'layout';
+      inside = false;
+    }
     const near = scroller.scrollTop + win.innerHeight >= scroller.scrollHeight - Math.max(0, threshold);
-    if (near && !inside) listener();
+    if (near && !inside) listener(cause);
     inside = near;
   };
-  win.addEventListener('scroll', check, { passive: true });
-  return () => win.removeEventListener('scroll', check);
+  const onScroll = () => check('scroll');
+  const onResize = () => check('layout');
+  win.addEventListener('scroll', onScroll, { passive: true });
+  win.addEventListener('resize', onResize);
+  const Observer = (win as Window & typeof globalThis).ResizeObserver;
+  const growth = Observer ? new Observer(onResize) : undefined;
+  if (growth) {
+    growth.observe(doc.documentElement);
+    if (doc.body) growth.observe(doc.body);
+  }
+  return () => {
+    win.removeEventListener('scroll', onScroll);
+    win.removeEventListener('resize', onResize);
+    growth?.disconnect();
+  };
+}
+
+function contentHeight(doc: Document): number {
+  return Math.max(doc.documentElement.offsetHeight, doc.body?.scrollHeight ?? 0);
+}
+
+/** Whether the page's frame, and every frame around it, is shown (display and visibility). */
+function frameShown(win: Window): boolean {
+  let frame: Element | null = win.frameElement;
+  while (frame) {
+    if (typeof frame.checkVisibility === 'function' && !frame.checkVisibility({ visibilityProperty: true }))
+      return false;
+    frame = frame.ownerDocument.defaultView?.frameElement ?? null;
+  }
+  return true;
 }
 
 const pressMs = 500;

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { createPagedList, type PagedListState } from './pagedList.ts';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeShell } from '../../shell/page/fake.ts';
+import { useShellForTests } from '../../shell/page/index.ts';
+import type { BottomNoticeCause } from '../../shell/types.ts';
+import { appendOnPullUp, createPagedList, type PagedListState, toastNoMore } from './pagedList.ts';
 import type { PagedData } from './types.ts';
 
 type Done = (page: PagedData<number> | null) => void;
@@ -67,5 +71,41 @@ describe('paged list', () => {
     asked[0].done(page(1, [1, 2, 3], false));
     list.update((items) => items.filter((n) => n !== 2));
     expect(shown.at(-1)?.items).toEqual([1, 3]);
+  });
+});
+
+describe('asking for the next page at the bottom', () => {
+  let reset = () => {};
+  afterEach(() => reset());
+
+  /** A list in the given state, wired to the bottom notice; what one notice of `by` does. */
+  function notice(by: BottomNoticeCause, reached: 'none' | 'page 1' | 'failed page 2' | 'end' | 'loading') {
+    const fake = createFakeShell();
+    reset = useShellForTests(fake).reset;
+    const { list, asked } = fixture();
+    appendOnPullUp(list, { onEnd: toastNoMore });
+    if (reached !== 'none') {
+      list.reload();
+      asked[0].done(page(1, [1], reached !== 'end'));
+    }
+    if (reached === 'failed page 2' || reached === 'loading') list.more();
+    if (reached === 'failed page 2') asked[1].done(null);
+    const before = asked.length;
+    fake.scrollToBottom(by);
+    return { asked: asked.slice(before).map((a) => a.pageNo), toasts: fake.toasts.map((t) => t.msg) };
+  }
+
+  it.each([
+    ['scroll', 'page 1', [2], []],
+    ['layout', 'page 1', [2], []],
+    ['scroll', 'failed page 2', [2], []],
+    ['layout', 'failed page 2', [], []],
+    ['scroll', 'end', [], ['没有更多啦']],
+    ['layout', 'end', [], []],
+    ['scroll', 'loading', [], []],
+    ['scroll', 'none', [], []],
+    ['layout', 'none', [], []],
+  ] as const)('a %s notice with %s asks for %j and toasts %j', (by, reached, pages, toasts) => {
+    expect(notice(by, reached)).toEqual({ asked: pages, toasts });
   });
 });

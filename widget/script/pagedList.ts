@@ -1,6 +1,9 @@
 // The paging rules of every list page, kept in one place: page 1 replaces, a later page appends, the
 // page number advances only when a reply arrived, "more" during a load or after the end is ignored, and
 // a reload (pull to refresh, or another page asking) restarts at page 1 and drops older replies.
+import { shell } from '../../shell/page/index.ts';
+import type { Unlisten } from '../../shell/types.ts';
+import { toast } from './kiv/feedback.ts';
 import type { PagedData } from './types.ts';
 
 export interface PagedListState<T> {
@@ -67,4 +70,39 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       options.render(state);
     },
   };
+}
+
+/** Pull-up distance from the bottom, px. */
+export const pullUpDistance = 50;
+
+export interface PullUpOptions {
+  /** Distance from the bottom that counts as a pull-up, px; default 50. */
+  threshold?: number;
+  /** A pull-up by the user after the last page (not a change of the page while at its bottom). */
+  onEnd?: () => void;
+  /** Every pull-up by the user, whatever the list's state, before any page is asked for. */
+  onPullUp?: () => void;
+}
+
+/** The usual answer to a pull-up past the last page. */
+export const toastNoMore = (): void => toast('没有更多啦');
+
+/**
+ * Asks `list` for its next page whenever the page reaches its bottom (the shell's notice): on the user's
+ * pull-up, and each time the rows change while the page's bottom is on screen (a page that does not fill
+ * the screen, a page that arrived while the finger was still). The first page is the page's own load; after
+ * a failed page only the user's own pull-up asks again, so a failure is not retried in a loop.
+ */
+export function appendOnPullUp<T>(
+  list: PagedList<T>,
+  { threshold = pullUpDistance, onEnd, onPullUp }: PullUpOptions = {},
+): Unlisten {
+  return shell.onScrollToBottom(threshold, (by) => {
+    const byUser = by === 'scroll';
+    if (byUser) onPullUp?.();
+    const { pageNo, ended, failed } = list.state;
+    if (pageNo === 0 || (failed && !byUser)) return;
+    if (!ended) list.more();
+    else if (byUser) onEnd?.();
+  });
 }

@@ -5,7 +5,7 @@ import { hospitalList } from '../../script/constant.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { lostReply } from '../../script/lostReply.ts';
-import { createPagedList } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
@@ -36,7 +36,7 @@ const AR = definePage({
   init(): void {
     AR.noDataTxt = kiv.getLocationCache().newLocation.cityName ?? '';
     kiv.refresh(() => hospitals.reload());
-    kiv.pullAppend(() => AR.more());
+    appendOnPullUp(hospitals, { onEnd: toastNoMore });
     shell.addEventListener('updateLocation', () => {
       AR.noDataTxt = kiv.getLocationCache().newLocation.cityName ?? '';
       hospitals.reload();
@@ -46,10 +46,5 @@ const AR = definePage({
 
   loadData(): void {
     hospitals.reload();
-  },
-
-  more(): void {
-    if (hospitals.state.ended) kiv.toast('没有更多啦');
-    else hospitals.more();
   },
 });

@@ -5,7 +5,7 @@ import { shell } from '../../../shell/page/index.ts';
 import { hospitalPostList } from '../../script/constant.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { createPagedList } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import { reloadPostsEvent } from '../../script/posts/opener.ts';
 import { postItems } from '../../script/posts/postItem.ts';
 import { postListMembers } from '../../script/posts/writeBack.ts';
@@ -39,17 +39,12 @@ const AR = definePage({
   init(): void {
     AR.loadData();
     kiv.refresh(() => AR.loadData());
-    kiv.pullAppend(() => AR.more());
+    appendOnPullUp(posts, { onEnd: toastNoMore });
     shell.addEventListener(reloadPostsEvent, () => AR.loadData());
   },
 
   loadData(): void {
     posts.reload();
-  },
-
-  more(): void {
-    if (posts.state.ended) kiv.toast('没有更多啦');
-    else posts.more();
   },
 
   ...postListMembers(posts),

@@ -25,7 +25,7 @@ import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import { lostReply } from '../../script/lostReply.ts';
-import { createPagedList } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
 import { avatarOf, openAuthorPosts, picturePath } from '../../script/posts/postItem.ts';
 import { shareText, shareTitle } from '../../script/posts/shareText.ts';
@@ -87,7 +87,7 @@ const AR = definePage({
 
   init(): void {
     kiv.refresh(() => AR.loadData());
-    kiv.pullAppend(() => AR.moreComments());
+    appendOnPullUp(comments, { onEnd: toastNoMore });
     document.addEventListener(
       'pointerdown',
       (e) => {
@@ -219,12 +219,8 @@ const AR = definePage({
   // ---- comments ----
 
   loadPostCommentList(append?: unknown): void {
-    if (append === 'append') AR.moreComments();
-    else comments.reload();
-  },
-
-  moreComments(): void {
-    if (comments.state.ended) kiv.toast('没有更多啦');
+    if (append !== 'append') comments.reload();
+    else if (comments.state.ended) toastNoMore();
     else comments.more();
   },
 

@@ -7,7 +7,7 @@ import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospital
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { lostReply } from '../../script/lostReply.ts';
-import { createPagedList } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import '../../script/search/searchBar.css';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
@@ -37,7 +37,7 @@ const AR = definePage({
 
   init(): void {
     kiv.refresh(() => AR.search());
-    kiv.pullAppend(() => AR.more());
+    appendOnPullUp(results, { onEnd: toastNoMore });
     const { cityCode } = kiv.getLocationCache().newLocation;
     kiv.ajaxPost<HospitalListItem[]>(hospitalSearchKey, { areaId: cityCode || 0 }, (reply) => {
       if (!reply.success || !Array.isArray(reply.data)) return;
@@ -60,12 +60,6 @@ const AR = definePage({
       return;
     }
     results.reload();
-  },
-
-  more(): void {
-    if (!AR.searched) return;
-    if (results.state.ended) kiv.toast('没有更多啦');
-    else results.more();
   },
 
   draw(): void {

@@ -9,7 +9,7 @@ import { family, mainInfoKLJ } from '../../script/constant.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import { readText } from '../../script/kiv/records.ts';
-import { createPagedList, type PagedListState } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import type { FamilyRecord, JournalTop, PagedData } from '../../script/types.ts';
 
 /** The journal tab's record of the shown journal. */
@@ -149,5 +149,5 @@ onShellReady(() => {
     relatives.reload();
     loadUser();
   });
-  shell.onScrollToBottom(10, () => relatives.more());
+  appendOnPullUp(relatives, { threshold: 10 });
 });

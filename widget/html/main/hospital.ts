@@ -7,7 +7,7 @@ import arrowIcon from '../../image/hospital/arrow.svg';
 import { hospitalList } from '../../script/constant.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { createPagedList } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import { avatarOf } from '../../script/posts/postItem.ts';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
@@ -42,7 +42,7 @@ const AR = definePage({
     shell.addEventListener('updateLocation', () => AR.loadData());
     shell.addEventListener('updateUserInfo', () => AR.loadUserInfo());
     kiv.refresh(() => AR.loadData());
-    kiv.pullAppend(() => AR.more());
+    appendOnPullUp(hospitals, { onEnd: toastNoMore });
     kiv('#user-avatar').tap(() =>
       kiv.openWin('user/mine/mytiezi', { pageParam: { title: '我的帖子', uid: kiv.getUId() } }),
     );
@@ -58,11 +58,6 @@ const AR = definePage({
   /** Every reload, by the page or from outside, starts again at page 1. */
   loadData(): void {
     hospitals.reload();
-  },
-
-  more(): void {
-    if (hospitals.state.ended) kiv.toast('没有更多啦');
-    else hospitals.more();
   },
 
   openHospital(h: HospitalListItem): void {

@@ -55,7 +55,7 @@ import { checkSave } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
 import { displayUrl } from '../../script/localPictures.ts';
-import { createPagedList, type PagedListState } from '../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import type { Diary, DiaryComment, JournalTop, PagedData } from '../../script/types.ts';
 
 /** The feed is drawn in groups of this many entries; a group whose entries did not change is not redrawn. */
@@ -569,7 +569,7 @@ function start(): void {
       shell.refreshHeaderLoadDone();
     },
   );
-  shell.onScrollToBottom(10, () => feed.more());
+  appendOnPullUp(feed, { threshold: 10 });
   shell.addEventListener('reloadKelu', (event) => {
     const title = (event.value as { _title?: unknown } | null)?._title;
     byId('journal-name').textContent = nameFromTitle(title);

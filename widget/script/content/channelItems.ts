@@ -4,9 +4,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import { definePage, kiv } from '../kiv/index.ts';
-import { createPagedList, type PagedListState } from '../pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../pagedList.ts';
 import type { ContentItem, PagedData } from '../types.ts';
-import { appendWhileShort, syncEndMarker } from './items.ts';
+import { syncEndMarker } from './items.ts';
 import './section.css';
 
 export interface ChannelItemsOptions {
@@ -26,10 +26,7 @@ export function channelItemsPage({ url, channelParam, row }: ChannelItemsOptions
         (reply) => done(reply.success ? reply.data : null),
       );
     },
-    render: (state) => {
-      draw(state);
-      appendWhileShort(state, () => items.more());
-    },
+    render: draw,
   });
 
   function draw(state: PagedListState<ContentItem>): void {
@@ -50,7 +47,7 @@ export function channelItemsPage({ url, channelParam, row }: ChannelItemsOptions
     init(): void {
       items.reload();
       kiv.refresh(() => items.reload());
-      kiv.pullAppend(() => items.more());
+      appendOnPullUp(items);
     },
     loadData: () => items.reload(),
   });

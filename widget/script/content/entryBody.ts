@@ -20,7 +20,7 @@ import { decodeAstralReferences } from '../kiv/emotions.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, delScript, kiv } from '../kiv/index.ts';
 import { userText } from '../kiv/markup.ts';
-import { createPagedList, type PagedListState } from '../pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../pagedList.ts';
 import { share } from '../share.ts';
 import type { ContentCommentItem, ContentDetail, PagedData } from '../types.ts';
 import { syncEndMarker as endMarker, shareText } from './items.ts';
@@ -236,7 +236,7 @@ export function entryBody(options: EntryBodyOptions) {
       loadAll();
       kiv.refresh(() => loadAll());
       if (comments) {
-        kiv.pullAppend(() => comments.more());
+        appendOnPullUp(comments);
         openBar();
       }
     },

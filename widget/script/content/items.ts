@@ -101,21 +101,3 @@ export function syncEndMarker(state: { pageNo: number; ended: boolean }): void {
   const marker = document.getElementById('no-more-data');
   if (marker) marker.style.display = state.pageNo > 0 && state.ended ? '' : 'none';
 }
-
-/** Pull-up distance from the bottom, px. */
-export const pullAppendDistance = 50;
-
-/**
- * A page whose rows do not reach 50 px past the screen is already at its bottom, but no scroll can say
- * so: ask for the next page at once, as a pull-up would.
- */
-export function appendWhileShort(
-  state: { pageNo: number; ended: boolean; loading: boolean; failed: boolean },
-  more: () => void,
-): void {
-  setTimeout(() => {
-    if (state.pageNo === 0 || state.ended || state.loading || state.failed) return;
-    const page = document.scrollingElement ?? document.documentElement;
-    if (page.scrollTop + window.innerHeight >= page.scrollHeight - pullAppendDistance) more();
-  }, 0);
-}

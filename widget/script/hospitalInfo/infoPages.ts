@@ -8,7 +8,7 @@ import { definePage, kiv } from '../kiv/index.ts';
 import { richText } from '../kiv/markup.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
 import { lostReply } from '../lostReply.ts';
-import { createPagedList } from '../pagedList.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../pagedList.ts';
 import type { PagedData } from '../types.ts';
 import './hospitalInfo.css';
 
@@ -61,10 +61,7 @@ export function infoList<T>(options: InfoListOptions<T>): void {
     init(): void {
       hid = String(shell.pageParam.hid ?? '');
       kiv.refresh(() => list.reload());
-      kiv.pullAppend(() => {
-        if (list.state.ended) kiv.toast('没有更多啦');
-        else list.more();
-      });
+      appendOnPullUp(list, { onEnd: toastNoMore });
       list.reload();
     },
   });

@@ -258,14 +258,19 @@ describe('structure', () => {
 });
 
 describe('show and hide', () => {
-  it('lands the hide 100 ms later, overriding a show in between', () => {
+  it('lands the hide 100 ms later, unless a show comes in between', () => {
     vi.useFakeTimers();
-    page('<p id="p"></p>');
+    page('<p id="p"></p><p id="q"></p>');
     const wrapper = kiv('#p');
     expect(wrapper.hide()).toBe(wrapper);
+    kiv('#q').hide();
     expect(byId('p').style.display).toBe('');
     kiv('#p').show();
     expect(byId('p').style.display).toBe('block');
+    vi.advanceTimersByTime(100);
+    expect(byId('p').style.display).toBe('block');
+    expect(byId('q').style.display).toBe('none');
+    kiv('#p').hide();
     vi.advanceTimersByTime(100);
     expect(byId('p').style.display).toBe('none');
   });

@@ -16,6 +16,8 @@ const idPattern = /^#[A-Za-z0-9_-]+$/;
 const shadowlessIds = new Set(['kiv-header-back', 'search', 'searchmall', 'share', 'collect']);
 
 const hideDelayMs = 100;
+/** Hides still to land, per element: a later `show` drops them (an older reply must not hide the end marker a newer one showed). */
+const pendingHides = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 const searchBlurDelayMs = 50;
 const enterKeyCode = 13;
 
@@ -193,17 +195,27 @@ export class KivWrapper {
     return this;
   }
 
-  /** Lands 100 ms later and cannot be cancelled: a `show` in between is overridden. */
+  /** Lands 100 ms later, unless the element is shown again in between: the later call wins. */
   hide(): this {
-    const elements = [...this];
-    setTimeout(() => {
-      for (const el of elements) el.style.display = 'none';
-    }, hideDelayMs);
+    for (const el of this) {
+      clearTimeout(pendingHides.get(el));
+      pendingHides.set(
+        el,
+        setTimeout(() => {
+          pendingHides.delete(el);
+          el.style.display = 'none';
+        }, hideDelayMs),
+      );
+    }
     return this;
   }
 
   show(): this {
-    for (const el of this) el.style.display = 'block';
+    for (const el of this) {
+      clearTimeout(pendingHides.get(el));
+      pendingHides.delete(el);
+      el.style.display = 'block';
+    }
     return this;
   }
 

@@ -5,7 +5,7 @@ import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import type { Fields } from '../kiv/sign.ts';
 import { lostReply } from '../lostReply.ts';
-import { createPagedList, type PagedList } from '../pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedList } from '../pagedList.ts';
 import type { PagedData } from '../types.ts';
 import { emptyBlock, searchParams } from './searchPages.ts';
 import './results.css';
@@ -52,7 +52,7 @@ export function moreList<T>(options: MoreListOptions<T>): void {
     init(): void {
       ({ searchValue: text, searchMoedId: modelId } = searchParams());
       kiv.refresh(() => list.reload());
-      kiv.pullAppend(() => list.more());
+      appendOnPullUp(list);
       list.reload();
     },
     search(newText: unknown): void {

@@ -14,7 +14,7 @@ import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../../script/pagedList.ts';
 import { fetchPage } from '../../../script/pageFetch.ts';
 import type { AddressItem } from '../../../script/types.ts';
 
@@ -60,7 +60,7 @@ definePage({
       reserPage();
       loadData();
     });
-    shell.onScrollToBottom(10, () => list.more());
+    appendOnPullUp(list, { threshold: 10 });
     loadData();
   },
 });

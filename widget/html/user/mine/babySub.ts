@@ -16,7 +16,12 @@ import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId, writeText } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
+import {
+  appendOnPullUp,
+  createPagedList,
+  type PagedListState,
+  toastNoMore,
+} from '../../../script/pagedList.ts';
 import { fetchPage } from '../../../script/pageFetch.ts';
 import type { BabyInfo } from '../../../script/types.ts';
 
@@ -54,10 +59,7 @@ const list = createPagedList<BabyInfo>({
 const AR = definePage({
   init(): void {
     kiv.refresh(() => AR.loadData());
-    kiv.pullAppend(() => {
-      if (list.state.ended) kiv.toast('没有更多啦');
-      else list.more();
-    });
+    appendOnPullUp(list, { onEnd: toastNoMore });
     AR.loadData();
   },
 

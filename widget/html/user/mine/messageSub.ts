@@ -11,7 +11,7 @@ import { mytoast } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
 import { isJournalForm, messageText } from '../../../script/messageText.ts';
-import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../../script/pagedList.ts';
 import { fetchPage } from '../../../script/pageFetch.ts';
 import type { MsgItem, MsgReadResult, UnreadCount } from '../../../script/types.ts';
 
@@ -131,10 +131,7 @@ const AR = definePage({
       if (value?.name === shell.frameName) AR.loadData();
     });
     kiv.refresh(() => AR.loadData());
-    shell.onScrollToBottom(bottomThreshold, () => {
-      loadUnread();
-      list.more();
-    });
+    appendOnPullUp(list, { threshold: bottomThreshold, onPullUp: loadUnread });
     // The first tab's own "message" event may come before this frame listens: it loads at once.
     if (ownTab === selectedIndex) AR.loadData();
     draw(list.state);

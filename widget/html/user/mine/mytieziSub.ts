@@ -7,7 +7,12 @@ import emptyPicture from '../../../image/empty/2x.png';
 import { myArticleList, userInfo } from '../../../script/constant.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
-import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
+import {
+  appendOnPullUp,
+  createPagedList,
+  type PagedListState,
+  toastNoMore,
+} from '../../../script/pagedList.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { postListMembers } from '../../../script/posts/writeBack.ts';
 import type { PagedData, Tiezi, UserProfile } from '../../../script/types.ts';
@@ -36,10 +41,7 @@ const AR = definePage({
     AR.loadUserInfo();
     AR.loadData();
     kiv.refresh(() => AR.loadData());
-    kiv.pullAppend(() => {
-      if (list.state.ended) kiv.toast('没有更多啦');
-      else list.more();
-    });
+    appendOnPullUp(list, { onEnd: toastNoMore });
   },
 
   loadUserInfo(): void {

@@ -2,12 +2,11 @@
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../../../shell/page/index.ts';
-import { appendWhileShort } from '../../../../script/content/items.ts';
 import { recipeRow } from '../../../../script/content/rows.ts';
 import '../../../../script/content/section.css';
 import { recipesSubList } from '../../../../script/constant.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { createPagedList, type PagedListState } from '../../../../script/pagedList.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../../../script/pagedList.ts';
 import type { ContentItem, PagedData, RecipeWeekPage } from '../../../../script/types.ts';
 
 /** One arrived page: the topic's name as sent with it, and its recipes. */
@@ -34,10 +33,7 @@ const weeks = createPagedList<WeekBlock>({
       },
     );
   },
-  render: (state) => {
-    draw(state);
-    appendWhileShort(state, () => weeks.more());
-  },
+  render: draw,
 });
 
 const block = (b: WeekBlock) => html`<section class="topic week-page">
@@ -58,7 +54,7 @@ definePage({
   init(): void {
     weeks.reload();
     kiv.refresh(() => weeks.reload());
-    kiv.pullAppend(() => weeks.more());
+    appendOnPullUp(weeks);
   },
   loadData: () => weeks.reload(),
 });
