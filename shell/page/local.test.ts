@@ -90,7 +90,10 @@ describe('scrolled-to-bottom notice', () => {
       configurable: true,
       get: () => Math.max(at.height, at.viewport),
     });
-    Object.defineProperty(document.documentElement, 'offsetHeight', { configurable: true, get: () => at.height });
+    Object.defineProperty(document.documentElement, 'offsetHeight', {
+      configurable: true,
+      get: () => at.height,
+    });
     Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => at.viewport });
     const observed: Array<() => void> = [];
     vi.stubGlobal(
