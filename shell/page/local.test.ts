@@ -170,6 +170,15 @@ describe('scrolled-to-bottom notice', () => {
       calls: ['layout', 'layout'],
     },
     {
+      case: 'on a page too short to scroll, a scroll at the bottom is still the user pulling up',
+      steps: (p: ReturnType<typeof page>) => {
+        p.grow(300);
+        p.scrollTo(0);
+        p.scrollTo(0);
+      },
+      calls: ['layout', 'scroll'],
+    },
+    {
       case: 'a taller viewport that reaches the bottom counts as an arrival',
       steps: (p: ReturnType<typeof page>) => {
         p.scrollTo(1300);

@@ -17,22 +17,25 @@ export function onScrollToBottom(
   let size = '';
   const check = (by: BottomNoticeCause) => {
     if (!frameShown(win)) {
-      // Asked again when the frame shows (the shell then reports a resize).
+      // Looked at afresh when the frame shows (the shell then reports a resize).
       inside = false;
+      size = '';
       return;
     }
     const scroller = doc.scrollingElement ?? doc.documentElement;
     // The content's own height: a page shorter than the screen has the screen's scroll height.
     const now = `${contentHeight(doc)}/${win.innerHeight}`;
-    let cause = by;
-    if (now !== size) {
-      size = now;
-      if (inside) cause = 'layout';
-      inside = false;
-    }
+    const changed = now !== size;
+    size = now;
     const near = scroller.scrollTop + win.innerHeight >= scroller.scrollHeight - Math.max(0, threshold);
-    if (near && !inside) listener(cause);
-    inside = near;
+    if (by === 'scroll') {
+      if (near && (!inside || changed)) listener('scroll');
+      inside = near;
+    } else if (changed) {
+      // Re-armed: the user's next scroll into the zone is an arrival, whatever the content did meanwhile.
+      inside = false;
+      if (near) listener('layout');
+    }
   };
   const onScroll = () => check('scroll');
   const onResize = () => check('layout');
