@@ -91,6 +91,7 @@ function userByMobile(db: Database, mobile: string): number | undefined {
 /** Picture counts of the posts in turn: none, one, three, nine and two. */
 const pictureCounts = [0, 1, 3, 9, 2, 0, 1];
 
+/** The hospitals with their departments and process steps: seeded content, no users involved. */
 export function seedHospitals(db: Database): void {
   const addHospital = db.prepare('INSERT INTO hospitals (name, city_code, pic, sort) VALUES (?, ?, ?, ?)');
   const addDepartment = db.prepare(
@@ -99,16 +100,18 @@ export function seedHospitals(db: Database): void {
   const addFlow = db.prepare(
     'INSERT INTO hospital_flows (hospital_id, title, body, sort) VALUES (?, ?, ?, ?)',
   );
-  let busy = 0;
   for (const [cityCode, names] of hospitalsByCity) {
     names.forEach((name, sort) => {
       const id = Number(addHospital.run(name, cityCode, '', sort).lastInsertRowid);
-      if (name === busyHospitalName) busy = id;
       for (const [i, d] of departments.entries()) addDepartment.run(id, d, i);
       for (const [i, [title, body]] of flows.entries()) addFlow.run(id, title, body, i);
     });
   }
+}
 
+/** The busy hospital's circle: its members, 豆豆妈妈's binding, the posts, comments and likes. */
+export function seedHospitalCircle(db: Database): void {
+  const busy = db.prepare('SELECT id FROM hospitals WHERE name = ?').pluck().get(busyHospitalName) as number;
   const members = circleMembers.map((n) => addUser(db, n));
   const doudou = userByMobile(db, demoAccounts.bornAndPregnant.mobile);
   const xiaolin = userByMobile(db, demoAccounts.pregnant.mobile);
