@@ -460,7 +460,7 @@ test.describe('the start banner, the comment popup and the guide', () => {
       title: '豆豆妈妈的栗果记记录',
       description: '最美的时光，与你分享！',
     });
-    expect(qq!.imgUrl).toMatch(/\/widget\/image\/kelu\/demo\/photo-1\.svg$/);
+    expect(qq!.imgUrl).toMatch(/\/widget\/image\/kelu\/demo\/photo-1\.jpg$/);
     expect(qq!.url).toMatch(/\/html\/share\/text_share\.html\?id=\d+$/);
     expect(wechat).toMatchObject({ app: 'wechat', scene: 'session', thumb: 'widget://image/login/logo.png' });
   });

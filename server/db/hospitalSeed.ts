@@ -6,7 +6,8 @@ import { demoAccounts } from './accounts.ts';
 import { seedTime } from './seed.ts';
 
 const hourMs = 60 * 60 * 1000;
-const picture = (n: number) => `/widget/image/hospital/post-${n}.svg`;
+/** A demo post picture at full size or as its thumbnail (tools/demo-photos.ts renders them). */
+const picture = (n: number, thumbnail = '') => `/widget/image/hospital/post-${n}${thumbnail}.jpg`;
 
 /** The busy hospital's circle holds this many posts: four pages of ten. */
 export const busyHospitalPosts = 36;
@@ -152,9 +153,15 @@ export function seedHospitalCircle(db: Database): void {
     );
     const count = pictureCounts[i % pictureCounts.length]!;
     for (let p = 0; p < count; p++) {
-      const path = picture(((i + p) % 6) + 1);
+      const n = ((i + p) % 6) + 1;
+      const path = picture(n);
       // One stored path carries a backslash, as older uploads did; lists show it with a slash.
-      addPicture.run(postId, p, p === 0 && i === 3 ? path.replace('/post-', '\\post-') : path, path);
+      addPicture.run(
+        postId,
+        p,
+        p === 0 && i === 3 ? path.replace('/post-', '\\post-') : path,
+        picture(n, '-500'),
+      );
     }
     for (let l = 0; l < i % 4; l++) addLike.run(postId, members[(i + l + 1) % members.length]!, created);
 
