@@ -138,7 +138,8 @@ sharp.cache(false);
 const maxPicturePixels = 48_000_000;
 
 const encoders: Record<PictureType, (image: Sharp) => Sharp> = {
-  jpg: (image) => image.jpeg({ quality: 85 }),
+  // Without a second pass for optimal Huffman tables: a third of the time, a few per cent more bytes.
+  jpg: (image) => image.jpeg({ quality: 85, optimiseCoding: false }),
   png: (image) => image.png(),
   gif: (image) => image.gif(),
 };
@@ -170,21 +171,28 @@ async function encodePicture<S extends number>(
     return name;
   };
   try {
+    const { autoOrient, pageHeight } = await decoded(part).metadata();
+    const longSide = Math.max(autoOrient.width, pageHeight ?? autoOrient.height);
     const name = output('');
-    const full = await encoders[part.type](decoded(part)).toFile(join(uploadDir, name));
-    const longSide = Math.max(full.width, full.height);
     const thumbnails = {} as Record<S, string>;
-    for (const size of sizes) {
+    const thumbnailWrites = sizes.map(async (size) => {
       if (longSide <= size) {
         thumbnails[size] = `/upload/${name}`;
-        continue;
+        return;
       }
       const thumbnail = output(`-${size}`);
       const resized = decoded(part).resize(size, size, { fit: 'inside' });
       await encoders[part.type](resized).toFile(join(uploadDir, thumbnail));
       thumbnails[size] = `/upload/${thumbnail}`;
-    }
-    return { name, size: full.size, thumbnails };
+    });
+    // The thumbnails are read at a fraction of the size (shrink on load), beside the full picture.
+    const fullWrite = encoders[part.type](decoded(part)).toFile(join(uploadDir, name));
+    // Every write has ended before a failure is answered, so removing what was written leaves nothing.
+    const failed = (await Promise.allSettled([fullWrite, ...thumbnailWrites])).find(
+      (r) => r.status === 'rejected',
+    );
+    if (failed) throw failed.reason;
+    return { name, size: (await fullWrite).size, thumbnails };
   } catch (error) {
     if (String(error).includes('pixel limit')) throw new Refusal('图片尺寸太大，请换一张图片');
     throw new Refusal('图片无法识别，请换一张图片');
