@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -138,17 +139,30 @@ describe('picture uploads', () => {
     expect(await sharp(saved).metadata()).toMatchObject({ format: 'jpeg', width: 32, height: 32 });
   });
 
-  it('refuses a post with a file that only starts like a picture, and keeps none of its pictures', async () => {
+  /** The one-pixel PNG, its header claiming `width` × `height` (the header's checksum made anew). */
+  const claimedSize = (width: number, height: number) => {
+    const bytes = Buffer.from(onePixelPng);
+    bytes.writeUInt32BE(width, 16);
+    bytes.writeUInt32BE(height, 20);
+    bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+    return new Uint8Array(bytes);
+  };
+
+  it.each([
+    [
+      'a file that only starts like a picture',
+      new Uint8Array([...jpg, ...new TextEncoder().encode('<html></html>')]),
+      '图片无法识别，请换一张图片',
+    ],
+    ['a small file that claims 9000 × 9000 pixels', claimedSize(9000, 9000), '图片尺寸太大，请换一张图片'],
+  ])('refuses a post with %s, and keeps none of its pictures', async (_, bytes, msg) => {
     const files = {
       file0: { bytes: await testPhoto(600, 400), filename: 'a.jpg' },
-      file1: {
-        bytes: new Uint8Array([...jpg, ...new TextEncoder().encode('<html></html>')]),
-        filename: 'b.jpg',
-      },
+      file1: { bytes, filename: 'b.jpg' },
     };
     expect(envelope(await signedPost(app, '/action/api/test/pics', {}, { files }))).toMatchObject({
       success: false,
-      msg: '图片无法识别，请换一张图片',
+      msg,
     });
     expect(stored()).toEqual({ rows: 0, files: [] });
   });
