@@ -70,7 +70,11 @@ export async function waitFor(url: string, ms: number, anyStatus = false): Promi
   }
 }
 
-export async function startServer(staticDir = benchDist): Promise<{ baseUrl: string; server: ChildProcess }> {
+/** The bench server; `env` adds settings (a figure's own `DATA_DIR`, say). */
+export async function startServer(
+  staticDir = benchDist,
+  env: Record<string, string> = {},
+): Promise<{ baseUrl: string; server: ChildProcess }> {
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/server.ts'], {
     env: {
@@ -81,6 +85,7 @@ export async function startServer(staticDir = benchDist): Promise<{ baseUrl: str
       DEV_ROUTES: '1',
       ADDRESS_LIMITS: '0',
       LOG_LEVEL: 'warn',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

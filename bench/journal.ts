@@ -14,7 +14,7 @@ import type { Bench } from './harness.ts';
 import { type SignedInPhone, signedInPhone } from './home.ts';
 
 /** 豆豆妈妈 owns the demo journal of 24 entries with pictures (server/db/journalSeed.ts). */
-const journalOwner = { mobile: '13500000002', password: 'demo1234' };
+export const journalOwner = { mobile: '13500000002', password: 'demo1234' };
 const pageSize = 20;
 /** Entries in the feed the long append starts from. */
 const longFeed = 200;
@@ -70,13 +70,13 @@ export function journalScript({ deviceId, prefs }: SignedInPhone): string {
   return `(${prepare.toString()})(${JSON.stringify(deviceId)}, ${JSON.stringify(prefs)});`;
 }
 
-function withGuidesSeen(phone: SignedInPhone): SignedInPhone {
+export function withGuidesSeen(phone: SignedInPhone): SignedInPhone {
   const seen = JSON.stringify({ index: false, app: false, kelu: false });
   return { ...phone, prefs: { ...phone.prefs, APP_IS_FIRST_LAUNCH: seen } };
 }
 
 /** A new account with a pregnancy and nothing in its journal. */
-async function emptyJournalAccount(bench: Bench): Promise<{ mobile: string; password: string }> {
+export async function emptyJournalAccount(bench: Bench): Promise<{ mobile: string; password: string }> {
   const deviceNum = `bench-${randomInt(1e9)}`;
   let token = '';
   const post = async <T>(path: string, fields: Record<string, string | number>) => {
@@ -109,7 +109,7 @@ async function frameOf(page: Page, win: string, frame: string): Promise<Frame> {
 }
 
 /** A fresh phone signed in as `phone`, on the main window with the home tab ready. */
-async function signedInApp(
+export async function signedInApp(
   bench: Bench,
   phone: SignedInPhone,
 ): Promise<{ page: Page; context: BrowserContext }> {
@@ -120,7 +120,7 @@ async function signedInApp(
   return { page, context };
 }
 
-async function openJournalTab(page: Page): Promise<Frame> {
+export async function openJournalTab(page: Page): Promise<Frame> {
   const main = await frameOf(page, 'main', '');
   await main.locator('.footer-item.tab-kelu').tap();
   return frameOf(page, 'main', 'kelu');

@@ -9,6 +9,7 @@ import type { Figure, Samples } from './figure.ts';
 import { buildForBench, cpuSlowdown, median, openBench, startServer, stopServer } from './harness.ts';
 import { homeColdStart, homeStartScripts } from './home.ts';
 import { journalAppend, journalOpens } from './journal.ts';
+import { feedPictureBytes, photoUpload } from './pictures.ts';
 import { twoProcesses, unsignedUploadMemory } from './processes.ts';
 import { searchRoundTrip } from './search.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
@@ -25,6 +26,8 @@ const figures: Figure[] = [
   searchRoundTrip,
   twoProcesses,
   unsignedUploadMemory,
+  feedPictureBytes,
+  photoUpload,
 ];
 
 interface Row {

@@ -5,6 +5,7 @@ import { configFromEnv } from '../server/config.ts';
 import { openDatabase } from '../server/db/index.ts';
 import { ok } from '../server/envelope.ts';
 import type { VersionInfo } from '../widget/script/types.ts';
+import { addStoreUnchangedRoute } from './storeRoute.ts';
 
 /** Outside `action/api/`, so the request check never sees it; bench/client.ts posts to it. */
 const bareRoute = '/__bench/bare';
@@ -19,6 +20,8 @@ app.post(bareRoute, async (request) => {
   const { ios, android } = config.latestVersion;
   return ok<VersionInfo>({ IOS: { versionName: ios }, Android: { versionName: android } });
 });
+
+addStoreUnchangedRoute(app);
 
 process.on('SIGTERM', () => {
   void app.close().then(() => {

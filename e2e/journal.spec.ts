@@ -423,10 +423,18 @@ test.describe('the start banner, the comment popup and the guide', () => {
     const tab = await openJournalAs(app, doudouMum);
     const park = tab.locator('.entry', { hasText: '去公园看花' });
     await expect(park.locator('.tile')).toHaveCount(6);
+    // The feed draws thumbnails: the small ones in tiles, the large one for a single picture.
+    for (const tile of await park.locator('.tile').all())
+      await expect(tile).toHaveAttribute('src', /-300\.jpg$/);
+    await expect(tab.locator('.pictures.single .tile').first()).toHaveAttribute('src', /-500\.jpg$/);
     await park.locator('.tile').nth(5).click();
     const viewer = tab.locator('[data-shell-layer="photoBrowser"]');
     // The sixth tile under "更多1张" opens picture 6 of all 7.
     await expect(viewer.locator('.counter')).toHaveText('6 / 7');
+    // The viewer loads the full pictures.
+    const [shown] = (await app.log('photoBrowser')) as { images: string[] }[];
+    expect(shown!.images).toHaveLength(7);
+    for (const src of shown!.images) expect(src).toMatch(/\/photo-\d+\.jpg$/);
     // The main window gives the tab the whole screen while the viewer is open.
     const height = (selector: string) =>
       page.locator(selector).evaluate((el) => el.getBoundingClientRect().height);
@@ -460,7 +468,7 @@ test.describe('the start banner, the comment popup and the guide', () => {
       title: '豆豆妈妈的栗果记记录',
       description: '最美的时光，与你分享！',
     });
-    expect(qq!.imgUrl).toMatch(/\/widget\/image\/kelu\/demo\/photo-1\.svg$/);
+    expect(qq!.imgUrl).toMatch(/\/widget\/image\/kelu\/demo\/photo-1\.jpg$/);
     expect(qq!.url).toMatch(/\/html\/share\/text_share\.html\?id=\d+$/);
     expect(wechat).toMatchObject({ app: 'wechat', scene: 'session', thumb: 'widget://image/login/logo.png' });
   });

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { closeSync, createWriteStream, mkdirSync, openSync, readSync, renameSync, rmSync } from 'node:fs';
+import { closeSync, createWriteStream, mkdirSync, openSync, readSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import sharp, { type Sharp } from 'sharp';
 import type { Db } from './db/index.ts';
 import { Refusal } from './envelope.ts';
 
@@ -17,10 +18,13 @@ export interface UploadPart {
   type: PictureType;
 }
 
-export interface SavedUpload {
+/** A stored picture; `S` are the thumbnail sizes asked for, in px on the long side. */
+export interface SavedUpload<S extends number = never> {
   id: number;
   /** Where the picture is served, from the app's origin. */
   url: string;
+  /** Where each thumbnail is served; a picture no larger than a size is its own thumbnail. */
+  thumbnails: Record<S, string>;
 }
 
 const mimeTypes: Record<PictureType, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif' };
@@ -126,26 +130,131 @@ function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${Math.floor(bytes / 1024 / 1024)}MB` : `${Math.floor(bytes / 1024)}KB`;
 }
 
-/** Store a checked picture under the upload folder, under a name of ours, and record it. */
-export function saveUpload(db: Db, uploadDir: string, part: UploadPart, userId: number | null): SavedUpload {
-  const name = `${randomBytes(16).toString('hex')}.${part.type}`;
-  renameSync(part.path, join(uploadDir, name));
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO uploads (user_id, path, mime, size, created) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, name, mimeTypes[part.type], part.size, Date.now());
-  return { id: Number(lastInsertRowid), url: `/upload/${name}` };
+// Pictures are decoded one at a time and libvips keeps no cache of them: a burst of uploads holds about one
+// picture's pixels at once.
+sharp.cache(false);
+
+/** A picture may have this many pixels (8000 × 6000); a small file can declare a far larger one. */
+const maxPicturePixels = 48_000_000;
+
+const encoders: Record<PictureType, (image: Sharp) => Sharp> = {
+  // Without a second pass for optimal Huffman tables: a third of the time, a few per cent more bytes.
+  jpg: (image) => image.jpeg({ quality: 85, optimiseCoding: false }),
+  png: (image) => image.png(),
+  gif: (image) => image.gif(),
+};
+
+/** The picture decoded afresh, turned upright by its orientation; what is written from it carries no metadata. */
+const decoded = (part: UploadPart): Sharp =>
+  sharp(part.path, { limitInputPixels: maxPicturePixels, animated: part.type === 'gif' }).autoOrient();
+
+interface EncodedPicture<S extends number> {
+  name: string;
+  size: number;
+  thumbnails: Record<S, string>;
 }
 
-/** Save the named picture part of this request, when it has one. */
-export function savePicture(request: FastifyRequest, field: string): SavedUpload | undefined {
+/**
+ * Decodes the picture and writes it anew under names of ours, with a thumbnail for each size: nothing of the
+ * sent file but its pixels is kept (no location or other metadata, no bytes after the picture).
+ */
+async function encodePicture<S extends number>(
+  uploadDir: string,
+  part: UploadPart,
+  sizes: readonly S[],
+  written: string[],
+): Promise<EncodedPicture<S>> {
+  const stem = randomBytes(16).toString('hex');
+  const output = (suffix: string) => {
+    const name = `${stem}${suffix}.${part.type}`;
+    written.push(join(uploadDir, name));
+    return name;
+  };
+  try {
+    const { autoOrient, pageHeight } = await decoded(part).metadata();
+    const longSide = Math.max(autoOrient.width, pageHeight ?? autoOrient.height);
+    const name = output('');
+    const thumbnails = {} as Record<S, string>;
+    const thumbnailWrites = sizes.map(async (size) => {
+      if (longSide <= size) {
+        thumbnails[size] = `/upload/${name}`;
+        return;
+      }
+      const thumbnail = output(`-${size}`);
+      const resized = decoded(part).resize(size, size, { fit: 'inside' });
+      await encoders[part.type](resized).toFile(join(uploadDir, thumbnail));
+      thumbnails[size] = `/upload/${thumbnail}`;
+    });
+    // The thumbnails are read at a fraction of the size (shrink on load), beside the full picture.
+    const fullWrite = encoders[part.type](decoded(part)).toFile(join(uploadDir, name));
+    // Every write has ended before a failure is answered, so removing what was written leaves nothing.
+    const failed = (await Promise.allSettled([fullWrite, ...thumbnailWrites])).find(
+      (r) => r.status === 'rejected',
+    );
+    if (failed) throw failed.reason;
+    return { name, size: (await fullWrite).size, thumbnails };
+  } catch (error) {
+    if (String(error).includes('pixel limit')) throw new Refusal('图片尺寸太大，请换一张图片');
+    throw new Refusal('图片无法识别，请换一张图片');
+  }
+}
+
+/**
+ * Stores checked pictures, decoded and written anew with their thumbnails, and records them. One at a time;
+ * when one does not decode, the request is refused and none of them is kept.
+ */
+export async function saveUploads<S extends number = never>(
+  db: Db,
+  uploadDir: string,
+  parts: readonly UploadPart[],
+  userId: number | null,
+  sizes: readonly S[] = [],
+): Promise<SavedUpload<S>[]> {
+  const written: string[] = [];
+  const encoded: EncodedPicture<S>[] = [];
+  try {
+    for (const part of parts) {
+      encoded.push(await encodePicture(uploadDir, part, sizes, written));
+      rmSync(part.path, { force: true });
+    }
+  } catch (error) {
+    for (const path of written) rmSync(path, { force: true });
+    throw error;
+  }
+  const record = db.prepare(
+    'INSERT INTO uploads (user_id, path, mime, size, created) VALUES (?, ?, ?, ?, ?)',
+  );
+  return encoded.map((picture, i) => {
+    const { lastInsertRowid } = record.run(
+      userId,
+      picture.name,
+      mimeTypes[parts[i]!.type],
+      picture.size,
+      Date.now(),
+    );
+    return { id: Number(lastInsertRowid), url: `/upload/${picture.name}`, thumbnails: picture.thumbnails };
+  });
+}
+
+/** Save the named picture part of this request, when it has one, with thumbnails of the given sizes. */
+export async function savePicture<S extends number = never>(
+  request: FastifyRequest,
+  field: string,
+  sizes: readonly S[] = [],
+): Promise<SavedUpload<S> | undefined> {
   const part = request.uploads?.get(field);
-  return part && saveUpload(request.server.db, request.server.config.uploadDir, part, request.userId);
+  return part && (await savedOf(request, [part], sizes))[0];
 }
 
 /** Save the pictures `file0`, `file1`, … in screen order, up to the first missing index. */
-export function savePictures(request: FastifyRequest, prefix = 'file'): SavedUpload[] {
-  const saved: SavedUpload[] = [];
-  for (let i = 0; request.uploads?.has(`${prefix}${i}`); i++)
-    saved.push(savePicture(request, `${prefix}${i}`)!);
-  return saved;
+export function savePictures<S extends number = never>(
+  request: FastifyRequest,
+  sizes: readonly S[] = [],
+): Promise<SavedUpload<S>[]> {
+  const parts: UploadPart[] = [];
+  for (let i = 0; request.uploads?.has(`file${i}`); i++) parts.push(request.uploads.get(`file${i}`)!);
+  return savedOf(request, parts, sizes);
 }
+
+const savedOf = <S extends number>(request: FastifyRequest, parts: UploadPart[], sizes: readonly S[]) =>
+  saveUploads(request.server.db, request.server.config.uploadDir, parts, request.userId, sizes);

@@ -6,7 +6,8 @@ import { demoAccounts } from './accounts.ts';
 import { seedTime } from './seed.ts';
 
 const hourMs = 60 * 60 * 1000;
-const picture = (n: number) => `/widget/image/hospital/post-${n}.svg`;
+/** A demo post picture at full size or as its thumbnail (tools/demo-photos.ts renders them). */
+const picture = (n: number, thumbnail = '') => `/widget/image/hospital/post-${n}${thumbnail}.jpg`;
 
 /** The busy hospital's circle holds this many posts: four pages of ten. */
 export const busyHospitalPosts = 36;
@@ -91,6 +92,7 @@ function userByMobile(db: Database, mobile: string): number | undefined {
 /** Picture counts of the posts in turn: none, one, three, nine and two. */
 const pictureCounts = [0, 1, 3, 9, 2, 0, 1];
 
+/** The hospitals with their departments and process steps: seeded content, no users involved. */
 export function seedHospitals(db: Database): void {
   const addHospital = db.prepare('INSERT INTO hospitals (name, city_code, pic, sort) VALUES (?, ?, ?, ?)');
   const addDepartment = db.prepare(
@@ -99,16 +101,18 @@ export function seedHospitals(db: Database): void {
   const addFlow = db.prepare(
     'INSERT INTO hospital_flows (hospital_id, title, body, sort) VALUES (?, ?, ?, ?)',
   );
-  let busy = 0;
   for (const [cityCode, names] of hospitalsByCity) {
     names.forEach((name, sort) => {
       const id = Number(addHospital.run(name, cityCode, '', sort).lastInsertRowid);
-      if (name === busyHospitalName) busy = id;
       for (const [i, d] of departments.entries()) addDepartment.run(id, d, i);
       for (const [i, [title, body]] of flows.entries()) addFlow.run(id, title, body, i);
     });
   }
+}
 
+/** The busy hospital's circle: its members, 豆豆妈妈's binding, the posts, comments and likes. */
+export function seedHospitalCircle(db: Database): void {
+  const busy = db.prepare('SELECT id FROM hospitals WHERE name = ?').pluck().get(busyHospitalName) as number;
   const members = circleMembers.map((n) => addUser(db, n));
   const doudou = userByMobile(db, demoAccounts.bornAndPregnant.mobile);
   const xiaolin = userByMobile(db, demoAccounts.pregnant.mobile);
@@ -149,9 +153,15 @@ export function seedHospitals(db: Database): void {
     );
     const count = pictureCounts[i % pictureCounts.length]!;
     for (let p = 0; p < count; p++) {
-      const path = picture(((i + p) % 6) + 1);
+      const n = ((i + p) % 6) + 1;
+      const path = picture(n);
       // One stored path carries a backslash, as older uploads did; lists show it with a slash.
-      addPicture.run(postId, p, p === 0 && i === 3 ? path.replace('/post-', '\\post-') : path, path);
+      addPicture.run(
+        postId,
+        p,
+        p === 0 && i === 3 ? path.replace('/post-', '\\post-') : path,
+        picture(n, '-500'),
+      );
     }
     for (let l = 0; l < i % 4; l++) addLike.run(postId, members[(i + l + 1) % members.length]!, created);
 

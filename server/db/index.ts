@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { registerSearchFunctions } from '../searchIndex.ts';
-import { seed, seedContentOnly, seedVersion } from './seed.ts';
+import { seed, seedContentOnly, seededContentTables, seedVersion } from './seed.ts';
 
 export type Db = Database.Database;
 
@@ -49,7 +49,9 @@ export function openDatabase(file: string, onSeedRefresh?: (reason: string) => v
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   immediateTransactions(db);
-  db.transaction(() => setUp(db, onSeedRefresh))();
+  // A refresh puts seeded rows back under their ids: users' rows that point at them (posts in a hospital, a
+  // binding) must not go with the old ones by a cascade.
+  withoutForeignKeys(db, () => setUp(db, onSeedRefresh));
   return db;
 }
 
@@ -68,39 +70,57 @@ function immediateTransactions(db: Db): void {
 /** Runs inside one immediate transaction, so a second process starting at the same time waits for it. */
 function setUp(db: Db, onSeedRefresh?: (reason: string) => void): void {
   db.exec(`CREATE TABLE IF NOT EXISTS ${metaTable} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
-  db.exec(schema);
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  for (let i = applied; i < migrations.length; i++) migrations[i]!(db);
-  if (migrations.length > applied) db.pragma(`user_version = ${migrations.length}`);
-  const seeded = db.prepare(`SELECT value FROM ${metaTable} WHERE key = 'seedVersion'`).pluck().get();
-  if (seeded === undefined) {
-    if (isEmpty(db)) seed(db);
-  } else if (seeded !== String(seedVersion)) {
-    onSeedRefresh?.(`seeded content ${seeded} → ${seedVersion}`);
-    refreshSeededContent(db);
+  applySchema(db);
+  const seeded = db.prepare(`SELECT value FROM ${metaTable} WHERE key = 'seedVersion'`).pluck().get() as
+    | string
+    | undefined;
+  if (seeded === undefined && isEmpty(db)) seed(db);
+  else {
+    const reason = staleContentReason(db, seeded);
+    if (reason !== undefined) {
+      onSeedRefresh?.(reason);
+      refreshSeededContent(db);
+    }
   }
   db.prepare(`INSERT OR REPLACE INTO ${metaTable} (key, value) VALUES ('seedVersion', ?)`).run(
     String(seedVersion),
   );
 }
 
+/** The schema files, then the migrations this database has not had yet. */
+function applySchema(db: Db): void {
+  db.exec(schema);
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  for (let i = applied; i < migrations.length; i++) migrations[i]!(db);
+  if (migrations.length > applied) db.pragma(`user_version = ${migrations.length}`);
+}
+
+/**
+ * Why the seeded content must be made anew, if it must: a new seed version, a database from a build before
+ * seed versions, or a seeded table without rows (an earlier build never filled it).
+ */
+function staleContentReason(db: Db, seeded: string | undefined): string | undefined {
+  if (seeded === undefined) return 'a database from an earlier build';
+  if (seeded !== String(seedVersion)) return `seeded content ${seeded} → ${seedVersion}`;
+  const empty = seededContentTables.filter(
+    (table) => db.prepare(`SELECT EXISTS (SELECT 1 FROM "${table}")`).pluck().get() === 0,
+  );
+  return empty.length > 0 ? `seeded tables without rows: ${empty.join(', ')}` : undefined;
+}
+
 const isEmpty = (db: Db): boolean => db.prepare('SELECT COUNT(*) FROM users').pluck().get() === 0;
 
 /**
- * Seeded content anew: the content steps run on a scratch database of the same schema, and every table they
- * fill is replaced by its new rows (the same ids, so users' collections keep pointing at their items).
- * Tables holding users' data are not touched.
+ * Seeded content anew: the content steps run on a scratch database built as a new one is, and every seeded
+ * table is replaced by its new rows (the same ids, so users' collections keep pointing at their items).
+ * Tables holding users' data are not touched. Runs with foreign keys off (see openDatabase).
  */
 function refreshSeededContent(db: Db): void {
   const scratch = new Database(':memory:');
   registerSearchFunctions(scratch);
-  scratch.exec(schema);
+  applySchema(scratch);
   scratch.transaction(() => seedContentOnly(scratch))();
-  // Checked at commit, when every id is back.
-  db.pragma('defer_foreign_keys = ON');
-  for (const table of appTables(scratch)) {
-    if (isVirtual(scratch, table) || scratch.prepare(`SELECT COUNT(*) FROM "${table}"`).pluck().get() === 0)
-      continue;
+  for (const table of seededContentTables) {
     const rows = scratch.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[];
     const columns = Object.keys(rows[0]!);
     const insert = db.prepare(
@@ -111,10 +131,6 @@ function refreshSeededContent(db: Db): void {
   }
   scratch.close();
 }
-
-const isVirtual = (db: Db, table: string): boolean =>
-  db.prepare("SELECT type FROM pragma_table_list WHERE schema = 'main' AND name = ?").pluck().get(table) ===
-  'virtual';
 
 /** Empty every table and seed again. */
 export function resetDatabase(db: Db): void {

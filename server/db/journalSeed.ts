@@ -7,7 +7,8 @@ import { seedTime } from './seed.ts';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
-const demoPicture = (n: number) => `/widget/image/kelu/demo/photo-${n}.svg`;
+/** A demo photo at full size or as one of its thumbnails (tools/demo-photos.ts renders them). */
+const demoPicture = (n: number, thumbnail = '') => `/widget/image/kelu/demo/photo-${n}${thumbnail}.jpg`;
 const face = (name: string, code: string) =>
   `<img class="face" src="../../image/emotion/basic/${name}.png" alt="${code}">`;
 const smile = face('Expression_1', '[微笑]');
@@ -223,7 +224,7 @@ export function seedJournals(db: Database, now = Date.now()): void {
         entry.run(user(owner), writer, e.txt, e.visibleType ?? 0, created).lastInsertRowid,
       );
       (e.pictures ?? []).forEach((n, i) => {
-        picture.run(diaryId, i, demoPicture(n), demoPicture(n), demoPicture(n));
+        picture.run(diaryId, i, demoPicture(n), demoPicture(n, '-500'), demoPicture(n, '-300'));
       });
       for (const name of e.visibleTo ?? []) visible.run(diaryId, user(name));
       (e.likes ?? []).forEach((name, i) => {

@@ -4,7 +4,7 @@ import { seedAccounts } from './accounts.ts';
 import { seedContentComments } from './content/comments.ts';
 import { seedContent } from './content/index.ts';
 import { seedHospitalInfo } from './hospitalInfoSeed.ts';
-import { seedHospitals } from './hospitalSeed.ts';
+import { seedHospitalCircle, seedHospitals } from './hospitalSeed.ts';
 import { seedJournalFamily } from './journalFamilySeed.ts';
 import { seedJournals } from './journalSeed.ts';
 import { seedMessages } from './messages.ts';
@@ -42,10 +42,11 @@ const seedSteps: SeedStep[] = [
   // The shop's goods and lists, after the content step's goods; then the search pages' hot words.
   seedShop,
   seedSearch,
-  // Hospitals and the hospital circle: posts by the demo accounts and members of their own.
+  // Hospitals with their departments and process steps; then their news, experts, courses and hot ones.
   seedHospitals,
-  // News, experts, courses and hot hospitals of the hospitals just added.
   seedHospitalInfo,
+  // The hospital circle: posts by the demo accounts and members of their own.
+  seedHospitalCircle,
   // The demo accounts' collections of posts and content items: after the hospital circle and the content.
   seedAccountCollections,
   // Messages of every routed type for the demo accounts: after the journals and the hospital posts.
@@ -55,7 +56,38 @@ const seedSteps: SeedStep[] = [
 ];
 
 /** Steps that add seeded content only, no user's data: a new seed version refreshes what they fill. */
-const contentSteps: ReadonlySet<SeedStep> = new Set([seedContent, seedTools, seedShop, seedSearch]);
+const contentSteps: ReadonlySet<SeedStep> = new Set([
+  seedContent,
+  seedTools,
+  seedShop,
+  seedSearch,
+  seedHospitals,
+  seedHospitalInfo,
+]);
+
+/**
+ * The tables the content steps fill, and nothing else does: a start refreshes them when one is empty, and a
+ * refresh replaces exactly these (the search index follows them by its triggers).
+ */
+export const seededContentTables: readonly string[] = [
+  'day_cards',
+  'content_channels',
+  'content_items',
+  'recipe_topics',
+  'goods_classes',
+  'rec_goods',
+  'shop_lists',
+  'hot_words',
+  'warn_templates',
+  'package_templates',
+  'hospitals',
+  'hospital_departments',
+  'hospital_flows',
+  'hospital_news',
+  'hospital_experts',
+  'hospital_courses',
+  'hospital_hot',
+];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */
 export function seed(db: Database): void {

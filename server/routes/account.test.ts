@@ -5,6 +5,7 @@ import { demoAccounts } from '../db/accounts.ts';
 import { linkedWechatAccount } from '../db/social.ts';
 import { lastSmsCode } from '../sms.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
+import { onePixelPng } from '../testPictures.ts';
 import { exchangeCode, issueCode, type TokenGrant, testWechatAccounts } from '../wechat-provider.ts';
 
 const appid = 'wx0123456789abcdef';
@@ -97,7 +98,6 @@ describe('user/update', () => {
 
   it('stores an uploaded avatar and answers its address; a GIF is refused', async () => {
     const me = await signIn(demo.mobile, demo.password);
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
     const gif = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0]);
     const send = (bytes: Uint8Array<ArrayBuffer>) =>
       signedPost(
@@ -109,7 +109,7 @@ describe('user/update', () => {
           files: { file: { bytes, filename: 'a.png' } },
         },
       ).then((r) => envelope<UserProfile>(r));
-    const saved = await send(png);
+    const saved = await send(onePixelPng);
     expect(saved.data.userImg).toMatch(/^\/upload\/[0-9a-f]{32}\.png$/);
     expect(await send(gif)).toMatchObject({ success: false, msg: '请上传jpg、jepg或png格式图片' });
     const stored = app.db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(me.userId);

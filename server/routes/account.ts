@@ -112,7 +112,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         if (name.length > 12) throw new Refusal('昵称过长！');
         if (!nicknamePattern.test(name)) throw new Refusal('昵称仅支持中英文、数字！');
       }
-      const saved = picture && savePicture(request, 'file');
+      const saved = picture && (await savePicture(request, 'file'));
       if (name !== undefined) db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(name, userId);
       if (saved) db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(saved.url, userId);
       return ok(profile(db, accountOf(db, userId), true), '修改成功');

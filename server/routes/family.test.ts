@@ -13,6 +13,7 @@ import { inviteCodeOf } from '../familyCodes.ts';
 import { limitRules } from '../limits.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
+import { testPhoto } from '../testPictures.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -352,7 +353,8 @@ describe('writing an entry', () => {
   it('comes back first in the feed, as text and emoticons with its pictures', async () => {
     const txt =
       '<div>散步<img class="face" src="image/emotion/basic/Expression_2.png" alt="[开心]"></div><a href="javascript:x">链接</a>';
-    await write(owner, { txt }, { file0: picture('a.png'), file1: picture('b.png') });
+    const photo = { bytes: await testPhoto(1000, 750), filename: 'b.jpg', type: 'image/jpeg' };
+    await write(owner, { txt }, { file0: picture('a.png'), file1: photo });
     const feed = await aunt.post<PagedData<Diary>>('baby/diary/list', {
       curUserId: aunt.id,
       userId: owner.id,
@@ -362,6 +364,12 @@ describe('writing an entry', () => {
     expect(first.txt).toMatch(/^散步<img class="face" src="[^"]*Expression_2\.png" alt="\[开心\]">链接$/);
     expect(first.picList).toHaveLength(2);
     expect(first.picList.every((p) => p.imgPath.startsWith('/upload/'))).toBe(true);
+    // The photo has thumbnails of its own; the one-pixel picture is its own thumbnail.
+    const [full, ...thumbnails] = [first.picList, first.picList500, first.picList300].map(
+      (l) => l[1]!.imgPath,
+    );
+    expect(thumbnails).toEqual([full!.replace('.jpg', '-500.jpg'), full!.replace('.jpg', '-300.jpg')]);
+    expect(first.picList500[0]).toEqual(first.picList[0]);
     expect(first).toMatchObject({ familyId: owner.id, matherId: owner.id });
   });
 

@@ -129,6 +129,10 @@ interface EntryFields {
 /** Visibility codes: 0 every relative, 1 only the owner, 2 the writer and the owner, 3 chosen relatives. */
 const ownerOnlyVisibility = new Set([1, 3]);
 
+/** An entry's thumbnails (px on the long side): the feed's single picture, and its tiles. */
+const largeThumbnail = 500;
+const smallThumbnail = 300;
+
 function entryPictureCount(request: FastifyRequest): number {
   let n = 0;
   while (request.uploads?.has(`file${n}`)) n++;
@@ -338,9 +342,9 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
 
       // Script blocks go whole, their text included, as the page removes them before sending.
       const txt = cleanUserText(delScript(body.txt ?? '')).trim();
-      const pictures = entryPictureCount(request);
-      if (pictures > maxEntryPictures) throw new Refusal(`一条记录最多${maxEntryPictures}张图片`);
-      if (isBlankEntry(txt) && pictures === 0) throw new Refusal('请输入内容');
+      const pictureCount = entryPictureCount(request);
+      if (pictureCount > maxEntryPictures) throw new Refusal(`一条记录最多${maxEntryPictures}张图片`);
+      if (isBlankEntry(txt) && pictureCount === 0) throw new Refusal('请输入内容');
 
       const babies = idList(body.babyId, '关联宝宝');
       const ownBaby = db
@@ -360,6 +364,7 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
           : [];
       if (visibleType === 3 && readers.length === 0) throw new Refusal('请至少选择一位亲友');
 
+      const pictures = await savePictures(request, [largeThumbnail, smallThumbnail]);
       const id = db.transaction(() => {
         const now = Date.now();
         const diaryId = Number(
@@ -373,12 +378,11 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
         for (const reader of readers) addReader.run(diaryId, reader);
         const addBaby = db.prepare('INSERT INTO diary_babies (diary_id, baby_id) VALUES (?, ?)');
         for (const baby of babies) addBaby.run(diaryId, baby);
-        // No resizing here: the thumbnails are the pictures themselves.
         const addPicture = db.prepare(
           'INSERT INTO diary_pictures (diary_id, position, img_path, img_path500, img_path300) VALUES (?, ?, ?, ?, ?)',
         );
-        savePictures(request).forEach(({ url }, position) => {
-          addPicture.run(diaryId, position, url, url, url);
+        pictures.forEach(({ url, thumbnails }, position) => {
+          addPicture.run(diaryId, position, url, thumbnails[largeThumbnail], thumbnails[smallThumbnail]);
         });
         return diaryId;
       })();

@@ -11,12 +11,13 @@ import {
   signInDemo,
   testApp,
 } from '../test-client.ts';
+import { onePixelPng, testPhoto } from '../testPictures.ts';
 import { maxPostPictures } from './hospitalInfo.ts';
 
 let app: FastifyInstance;
 let me: SignedIn;
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const png = onePixelPng;
 const gifAsPng = new TextEncoder().encode('<svg onload="x()"></svg>');
 
 beforeAll(async () => {
@@ -127,7 +128,8 @@ describe('publishing a post', () => {
     ).data.list[0]!;
 
   it('publishes with two pictures, in order, by the signed-in user, first in the circle', async () => {
-    const files = { file0: { bytes: png, filename: 'a.png' }, file1: { bytes: png, filename: 'b.png' } };
+    const photo = await testPhoto(800, 600);
+    const files = { file0: { bytes: png, filename: 'a.png' }, file1: { bytes: photo, filename: 'b.jpg' } };
     const reply = await publish({ title: '标题&#128512;', text: '今天产检顺利[微笑]' }, files);
     expect(reply.success).toBe(true);
     const first = await newest();
@@ -136,6 +138,10 @@ describe('publishing a post', () => {
     expect(first.title).toBe('标题&#128512;');
     expect(first.picList).toHaveLength(2);
     expect(first.picList[0]!.imgPath).toMatch(/^\/upload\/[0-9a-f]{32}\.png$/);
+    expect(first.picList500.map((p) => p.imgPath)).toEqual([
+      first.picList[0]!.imgPath,
+      first.picList[1]!.imgPath.replace('.jpg', '-500.jpg'),
+    ]);
   });
 
   it('publishes a text of blanks without pictures', async () => {

@@ -15,6 +15,8 @@ export const expertPageSize = 10;
 export const searchHospitalPageSize = 10;
 /** Pictures one post may carry. */
 export const maxPostPictures = 12;
+/** The lists' thumbnail of a post picture, px on the long side. */
+const postThumbnail = 500;
 export const maxPostTitle = 100;
 export const maxPostText = 5000;
 
@@ -247,7 +249,7 @@ export const hospitalInfoRoutes: FastifyPluginAsync = async (app) => {
       if (text === '') throw new Refusal('请填写内容');
       const count = postPictureCount(request.uploads);
       if (count > maxPostPictures) throw new Refusal(`最多上传${maxPostPictures}张图片`);
-      const pictures = savePictures(request);
+      const pictures = await savePictures(request, [postThumbnail]);
       const userId = request.userId as number;
       const postId = db.transaction(() => {
         const id = Number(
@@ -260,7 +262,8 @@ export const hospitalInfoRoutes: FastifyPluginAsync = async (app) => {
         const addPicture = db.prepare(
           'INSERT INTO hospital_post_pictures (post_id, sort, path, thumb_path) VALUES (?, ?, ?, ?)',
         );
-        for (const [sort, p] of pictures.entries()) addPicture.run(id, sort, p.url, p.url);
+        for (const [sort, p] of pictures.entries())
+          addPicture.run(id, sort, p.url, p.thumbnails[postThumbnail]);
         return id;
       })();
       return ok({ commentId: postId }, '发布成功');

@@ -4,6 +4,7 @@ import type { Diary, FocusRecord, JournalTop, PagedData, UserData } from '../../
 import { resetDatabase } from '../db/index.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
+import { onePixelPng } from '../testPictures.ts';
 import { userData } from '../userData.ts';
 
 let app: FastifyInstance;
@@ -185,7 +186,6 @@ describe('the rights of a journal, decided on the server', () => {
 
   it('a cover upload changes only the caller’s cover and takes pictures only', async () => {
     const mum = who('豆豆妈妈');
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
     const upload = (as: Signed, userId: number, bytes: Uint8Array<ArrayBuffer>) =>
       signedPost(
         app,
@@ -196,10 +196,13 @@ describe('the rights of a journal, decided on the server', () => {
           files: { request: { bytes, filename: 'cover.png', type: 'image/png' } },
         },
       ).then((r) => envelope<{ backgroundImg: string }>(r));
-    expect(await upload(who('小周'), mum.userId, png)).toMatchObject({ success: false, msg: '无权操作' });
+    expect(await upload(who('小周'), mum.userId, onePixelPng)).toMatchObject({
+      success: false,
+      msg: '无权操作',
+    });
     const text = new TextEncoder().encode('<svg onload=alert(1)>') as Uint8Array<ArrayBuffer>;
     expect((await upload(mum, mum.userId, text)).success).toBe(false);
-    const done = await upload(mum, mum.userId, png);
+    const done = await upload(mum, mum.userId, onePixelPng);
     expect(done.success).toBe(true);
     const top = await post<JournalTop>(who('豆豆爸爸'), 'baby/family/getfocususer', {
       focusUserId: mum.userId,

@@ -402,7 +402,7 @@ export const journalRoutes: FastifyPluginAsync = async (app) => {
     { config: signedIn, schema: { body: bodySchema({ userId: field.id() }) } },
     async (request) => {
       const viewer = viewerOf(request);
-      const saved = savePicture(request, 'request');
+      const saved = await savePicture(request, 'request');
       if (!saved) throw new Refusal('请选择封面图片');
       db.prepare(
         `INSERT INTO journal_owners (user_id, background_img) VALUES (?, ?)

@@ -199,7 +199,7 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
       if (problem) throw new Refusal(problem);
       const picture = request.uploads?.get('file');
       if (picture && picture.type === 'gif') throw new Refusal('请上传jpg、jepg或png格式图片');
-      const saved = picture && savePicture(request, 'file');
+      const saved = picture && (await savePicture(request, 'file'));
       db.prepare(
         `UPDATE babies SET name = ?, sex = COALESCE(?, sex), birthday = ?, height = ?, weight = ?,
            avatar = COALESCE(?, avatar) WHERE id = ? AND user_id = ?`,
@@ -255,7 +255,7 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
         throw new Refusal('图片应按 file0、file1、file2 依次上传');
       if ([...(request.uploads?.values() ?? [])].some((p) => p.type === 'gif'))
         throw new Refusal('请上传jpg、jepg或png格式图片');
-      const pictures = savePictures(request);
+      const pictures = await savePictures(request);
       db.transaction(() => {
         const id = db
           .prepare('INSERT INTO feedback (user_id, title, content, contact, created) VALUES (?, ?, ?, ?, ?)')
