@@ -99,17 +99,24 @@ async function endSessionOnServer(app: App, request: APIRequestContext): Promise
   expect(((await res.json()) as { success: boolean }).success).toBe(true);
 }
 
+async function logOut(app: App): Promise<void> {
+  await mine(app).locator('#set').click();
+  await app.ready('setting', 'settingSub');
+  const settings = app.frame('setting', 'settingSub');
+  await settings.locator('#logout').click();
+  await settings.getByRole('button', { name: '确定' }).click();
+}
+
 type AccountEnd = (app: App, a: CreatedAccount, request: APIRequestContext) => Promise<void>;
 
 const accountEnds: [name: string, end: AccountEnd][] = [
+  ['logout', (app) => logOut(app)],
   [
-    'logout',
+    'a logout the server could not be told of',
     async (app) => {
-      await mine(app).locator('#set').click();
-      await app.ready('setting', 'settingSub');
-      const settings = app.frame('setting', 'settingSub');
-      await settings.locator('#logout').click();
-      await settings.getByRole('button', { name: '确定' }).click();
+      await app.page.route('**/action/api/user/loginout', (route) => route.abort());
+      await logOut(app);
+      await expect(app.toast()).toContainText('退出登录时未能通知服务器');
     },
   ],
   [
@@ -191,6 +198,10 @@ for (const [way, endAccount] of accountEnds) {
     expect(await app.pref('TAVU_token')).toBeNull();
     expect(await app.pref('current_userId')).toBeNull();
 
+    // A sign-in that fails leaves the sign-in page, and nothing of the last account under it.
+    await signInOnShownPage(app, { mobile: b.mobile, password: 'wrong-pass-1' });
+    await expect(app.toast()).toHaveText('手机号或密码错误');
+    expect(await app.stackNames()).toEqual(['root', 'login']);
     await signInOnShownPage(app, b);
     await app.ready('main', 'index');
     await checkEveryTabOfB(app);
@@ -216,7 +227,7 @@ test('a number registered right after a logout starts with its own journal and n
   await expect(journal(app).locator('.kelu-title')).toHaveText(followedJournal.title);
   await tab(app, '我的').click();
   await markPages(app);
-  await accountEnds[0]![1](app, a, request);
+  await logOut(app);
   await expect.poll(() => app.stackNames()).toEqual(['root', 'login']);
 
   const mobile = `136${String(randomInt(1e8)).padStart(8, '0')}`;
