@@ -31,7 +31,7 @@ export async function signIn(app: App, account: Account): Promise<void> {
 }
 
 /** One device's signed posts to the API, as the page client sends them. */
-class ApiClient {
+export class ApiClient {
   private token = '';
   private readonly deviceNum = `e2e-${randomInt(1e9)}`;
 
@@ -54,8 +54,17 @@ export type NewBabyFields =
   | { babyIsbirth: 0; preBirthDayStr: string }
   | { babyIsbirth: 1; babyBirthDayStr: string; babySex: 1 | 2; babyName: string };
 
+/** An account made through the API, with the device it was made on, still signed in there. */
+export interface CreatedAccount extends Account {
+  userId: string | number;
+  api: ApiClient;
+}
+
 /** A new account with these babies, the last one its default baby. */
-export async function createAccount(request: APIRequestContext, babies: NewBabyFields[]): Promise<Account> {
+export async function createAccount(
+  request: APIRequestContext,
+  babies: NewBabyFields[],
+): Promise<CreatedAccount> {
   const api = new ApiClient(request);
   const account = { mobile: `139${String(randomInt(1e8)).padStart(8, '0')}`, password: 'e2e-pass-1' };
   await api.post('sms/getcode', { mobile: account.mobile, type: 1 });
@@ -64,7 +73,7 @@ export async function createAccount(request: APIRequestContext, babies: NewBabyF
   const registered = await api.post<UserData>('user/register', { ...account, code, registrationId: '' });
   api.signedInAs(registered.data.token);
   for (const baby of babies) await api.post('baby/create', { userId: registered.data.userId, ...baby });
-  return account;
+  return { ...account, userId: registered.data.userId, api };
 }
 
 const dayMs = 24 * 60 * 60 * 1000;

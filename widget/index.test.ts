@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell, type FakeShell } from '../shell/page/fake.ts';
+import type { ShellServices } from '../shell/types.ts';
 
 let fake: FakeShell;
 let reset: () => void;
 const analytics = { onPageStart: vi.fn(), onEvent: vi.fn(), onPageEnd: vi.fn() };
 
-async function startApp(prefs: Record<string, string>): Promise<void> {
+async function startApp(prefs: Record<string, string>, services: ShellServices = {}): Promise<void> {
   vi.resetModules();
-  fake = createFakeShell({ winName: 'root', prefs, services: { analytics } });
+  fake = createFakeShell({ winName: 'root', prefs, services: { analytics, ...services } });
   const page = await import('../shell/page/index.ts');
   const binding = page.useShellForTests(fake);
   reset = binding.reset;
@@ -72,5 +73,26 @@ describe('the entry page', () => {
     expect(analytics.onPageStart).toHaveBeenCalledWith({ pageName: 'index' });
     expect(analytics.onEvent).toHaveBeenCalledWith({ eventId: '进入app次数统计' });
     expect(analytics.onPageEnd).toHaveBeenCalledWith({ pageName: 'index' });
+  });
+
+  it('starts over when an account ended: every other window closes, then sign-in opens alone', async () => {
+    // Push was started by another run of the page; only its alias and the badge are looked at here.
+    const push = { bindAliasAndTags: vi.fn() };
+    const badge = { setBadge: vi.fn() };
+    await startApp({}, { badge });
+    Object.assign(fake, { push });
+    const started = fake.calls.length;
+    (window.AR as { startOver(): void }).startOver();
+    const calls = fake.calls.slice(started).map((c) => c.method);
+    expect(calls.indexOf('closeToWin')).toBeLessThan(calls.indexOf('openWin'));
+    expect(fake.argsOf('closeToWin')).toEqual([[{ name: 'root' }]]);
+    expect(fake.openedWins.at(-1)).toMatchObject({
+      name: 'login',
+      url: 'login/login.html',
+      slidBackEnabled: false,
+    });
+    expect(push.bindAliasAndTags).toHaveBeenCalledWith({ alias: '', tags: ['tag1', 'tag2'] });
+    expect(badge.setBadge).toHaveBeenLastCalledWith({ badge: 0 });
+    expect(fake.sentEvents).toContainEqual({ name: 'msg' });
   });
 });

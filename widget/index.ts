@@ -1,10 +1,11 @@
 // The entry page: starts push, reports the start, and hands over to the sign-in or the main window.
-// Its window stays at the bottom of the stack for the whole run, so its listeners serve every window.
+// Its window stays at the bottom of the stack for the whole run, so its listeners serve every window, and
+// when an account ends it is the one window left.
 import { shell } from '../shell/page/index.ts';
 import { openwindow } from './script/common.ts';
 import { definePage, kiv, strIsNull } from './script/kiv/index.ts';
 import { readText } from './script/kiv/records.ts';
-import { pushService } from './script/pushEvent.ts';
+import { msgEvent, pushService, setBadge, unbindPushAlias } from './script/pushEvent.ts';
 
 /** Where start-up leads: signed out, signed in with a baby, or a registration whose baby step is unfinished. */
 export type StartRoute = 'login' | 'main' | 'unfinished';
@@ -34,5 +35,17 @@ definePage({
     pushService();
     reportStart();
     openFirstWindow(startRoute(readText('TAVU_token'), kiv.getDefaultShowBabyId()));
+  },
+
+  /**
+   * An account ended (`endAccount`, its keys already gone): no window of its session stays, the phone
+   * stops getting its pushes and badge, and sign-in opens as at a start without a token.
+   */
+  startOver(): void {
+    shell.closeToWin({ name: shell.winName });
+    unbindPushAlias();
+    shell.sendEvent({ name: msgEvent });
+    setBadge(0);
+    openFirstWindow('login');
   },
 });

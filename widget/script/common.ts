@@ -12,7 +12,7 @@ import {
   type SuccessCallback,
   showLoading,
 } from './kiv/client.ts';
-import { mytoast, reasonOf } from './kiv/feedback.ts';
+import { mytoast, mytoastMs, reasonOf } from './kiv/feedback.ts';
 import { defaultName, type PagePath, pageUrl, signInPage } from './kiv/nav.ts';
 import type { Fields } from './kiv/sign.ts';
 import { strIsNull } from './kiv/text.ts';
@@ -135,7 +135,7 @@ export function mypost<T = unknown>(obj: MypostRecord<T>): void {
     ({ reply, error }) => {
       hideLoading();
       if (reply?.code === loginRequiredCode) {
-        askToSignIn(mytoast, () => openwindow({ _url: 'login/login', bounces: false, slideBack: false }));
+        askToSignIn(mytoastMs);
         always?.();
         return;
       }

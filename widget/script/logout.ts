@@ -1,27 +1,23 @@
-// Signing out on this device: every key of the signed-in user goes, the device's own keys stay (push
-// registration, first-launch flags, location), so the next account sees nothing of the last one.
-import { keysRemovedAtLogout, removeKey, type StorageKey, writeText } from './kiv/records.ts';
+// How an account ends on this device, the same for every way it ends (logout, password change or reset,
+// the sign-in prompt): the user's keys go at once; then the entry window, the one window that outlives an
+// account, closes every other window and opens sign-in, so the next account's windows all open afresh.
+import { callSnippet, shell } from '../../shell/page/index.ts';
+import { entryWindow } from './kiv/nav.ts';
+import { clearUserRecords } from './kiv/records.ts';
 
-/** The keys of the signed-in user, removed at logout: the sign-in keys and everything else kept for the user. */
-export const userKeys: readonly StorageKey[] = [
-  ...keysRemovedAtLogout,
-  'TAVU_USER_DEFAULT_SHOW_BABYID_IS_BIRTH',
-  'TAVU_USER_DEFAULT_SHOW_BABYID_BIRTHDAY',
-  'TAVU_USER_DEFAULT_SHOW_BABYID_ISVIRTUAL',
-  'TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME',
-  'relation_name',
-  'hasKelu',
-  'invitedUser',
-  'current_user_openedtavu',
-  'hasNoBorn',
-  'COUNT_DOWN',
-  'SEARCH_INDEX_CACHE',
-  'SEARCH_HOSPITAL_CACHE',
-  'QOVA_HISTORY_KEYWORD',
-];
+/** The entry page's member that closes the ended account's windows and opens sign-in. */
+export const startOverScript = callSnippet('AR.startOver');
 
-/** Removes the user's keys; notifications read as off until the next sign-in stores its own. */
-export function clearUserRecords(): void {
-  for (const key of userKeys) removeKey(key);
-  writeText('receiveMsg', '0');
+// Several refusals of one page in a row end the account once.
+let startOverPending = false;
+
+/** Ends the signed-in account; its windows close `delayMs` later (time to read a toast first). */
+export function endAccount(delayMs = 0): void {
+  clearUserRecords();
+  if (startOverPending) return;
+  startOverPending = true;
+  setTimeout(() => {
+    startOverPending = false;
+    shell.execScript({ name: entryWindow, script: startOverScript });
+  }, delayMs);
 }

@@ -1,8 +1,9 @@
 // The password reset: a code of the number proves it, then the user signs in with the new password.
 import { onShellReady } from '../../../shell/page/index.ts';
-import { initBack, mypost, openwindow } from '../../script/common.ts';
+import { initBack, mypost } from '../../script/common.ts';
 import { forgetPwd } from '../../script/constant.ts';
-import { mytoast } from '../../script/kiv/feedback.ts';
+import { globalToast, mytoast } from '../../script/kiv/feedback.ts';
+import { endAccount } from '../../script/logout.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { bindPhoneForm } from '../../script/phoneForm.ts';
 import { smsCodeType } from '../../script/smsCode.ts';
@@ -20,12 +21,13 @@ onShellReady(() => {
         data,
         suc_fun: (reply) => {
           release();
-          mytoast(reply.msg);
-          if (!reply.success) return;
-          setTimeout(
-            () => openwindow({ _url: 'login/login', para: { from: 'forgot' }, bounces: false }),
-            loginDelayMs,
-          );
+          if (!reply.success) {
+            mytoast(reply.msg);
+            return;
+          }
+          globalToast(reply.msg);
+          // The account's sessions all ended with the new password, as at a logout.
+          endAccount(loginDelayMs);
         },
         er_fun: lostReply(release, false),
       }),

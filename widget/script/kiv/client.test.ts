@@ -4,6 +4,7 @@ import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
 import { useShellForTests } from '../../../shell/page/index.ts';
 import type { AjaxError, AjaxRequest, ProgressOptions } from '../../../shell/types.ts';
 import { mypost } from '../common.ts';
+import { startOverScript } from '../logout.ts';
 import type { ReplyEnvelope } from '../types.ts';
 import { ajaxPost, type ErrorCallback, getTokenOrEmpty, type SuccessCallback, signedPost } from './client.ts';
 import { signVectors } from './sign.vectors.ts';
@@ -202,18 +203,21 @@ describe.each(clients)('$name', (client) => {
     expect(fake.argsOf('refreshHeaderLoadDone')).toHaveLength(1);
   });
 
-  it(`on code 500000 toasts "请登录" for ${client.loginToastMs} ms and opens login 500 ms later`, async () => {
+  it(`on code 500000 toasts "请登录" for ${client.loginToastMs} ms and ends the account 500 ms later`, async () => {
+    bind({ prefs: { TAVU_token: 't', TAVU_USER_JPUSH_ID: 'reg-1' } });
     fake.queueReply(loginRequired);
     const { seen, callbacks } = recordingCallbacks();
     client.post(url, callbacks);
     await fake.flush();
-    expect(fake.toasts).toEqual([{ msg: '请登录', duration: client.loginToastMs, location: 'middle' }]);
+    // The toast outlives the window, which closes with every other window of the account.
+    expect(fake.toasts).toEqual([
+      { msg: '请登录', duration: client.loginToastMs, location: 'middle', global: true },
+    ]);
+    expect(Object.fromEntries(fake.prefsMap)).toEqual({ TAVU_USER_JPUSH_ID: 'reg-1', receiveMsg: '0' });
     vi.advanceTimersByTime(499);
-    expect(fake.openedWins).toHaveLength(0);
+    expect(fake.scripts).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(fake.openedWins).toHaveLength(1);
-    const login = fake.openedWins[0];
-    expect([login.name, login.url, login.reload]).toEqual(['login', 'login/login.html', true]);
+    expect(fake.scripts).toEqual([{ name: 'root', script: startOverScript }]);
     expect(seen.suc).toBeUndefined();
     expect(seen.err).toBeUndefined();
     expect(fake.argsOf('refreshHeaderLoadDone').length > 0).toBe(client.refreshOnLoginRequired);
@@ -340,41 +344,22 @@ describe('mypost only', () => {
     expect(fake.argsOf('showProgress')).toHaveLength(0);
     expect(fake.argsOf('refreshHeaderLoadDone')).toHaveLength(1);
   });
-
-  it('opens login sliding in from the right without bounce', async () => {
-    fake.queueReply(loginRequired);
-    mypost({ url, suc_fun: () => {} });
-    await fake.flush();
-    vi.advanceTimersByTime(500);
-    expect(fake.openedWins[0]).toMatchObject({
-      animation: { type: 'movein', subType: 'from_right', duration: 300 },
-      bounces: false,
-      slidBackEnabled: false,
-    });
-  });
 });
 
 describe('a request that needs a signed-in user', () => {
   it.each([
     ['ajaxPost', (done: () => void) => ajaxPost(url, {}, done)],
     ['mypost', (done: () => void) => mypost({ url, suc_fun: done })],
-  ])(
-    '%s opens the sign-in window without swipe-back, and not over the sign-in page itself',
-    async (_, send) => {
-      fake.queueReply(loginRequired);
-      send(() => {});
-      await fake.flush();
-      vi.advanceTimersByTime(500);
-      expect(fake.openedWins).toMatchObject([{ name: 'login', slidBackEnabled: false }]);
-      bind({ winName: 'login', frameName: '' });
-      fake.queueReply(loginRequired);
-      send(() => {});
-      await fake.flush();
-      vi.advanceTimersByTime(500);
-      expect(fake.openedWins).toHaveLength(0);
-      expect(fake.toasts.map((t) => t.msg)).toEqual(['请登录']);
-    },
-  );
+  ])('%s leaves the sign-in page as it is, with what the user typed', async (_, send) => {
+    bind({ winName: 'login', frameName: '' });
+    fake.queueReply(loginRequired);
+    send(() => {});
+    await fake.flush();
+    vi.advanceTimersByTime(500);
+    expect(fake.scripts).toHaveLength(0);
+    expect(fake.openedWins).toHaveLength(0);
+    expect(fake.toasts.map((t) => t.msg)).toEqual(['请登录']);
+  });
 });
 
 describe('a failure the page does not handle', () => {

@@ -3,10 +3,10 @@
 import { shell } from '../../../shell/page/index.ts';
 import type { AjaxError, AjaxRequest } from '../../../shell/types.ts';
 import { androidversion, iosversion } from '../constant.ts';
+import { endAccount } from '../logout.ts';
 import type { ReplyEnvelope } from '../types.ts';
 import { select } from './dom.ts';
-import { reasonOf, toast } from './feedback.ts';
-import { openWin } from './nav.ts';
+import { reasonOf, toast, toastMs } from './feedback.ts';
 import { readText } from './records.ts';
 import {
   type Fields,
@@ -216,20 +216,18 @@ export function onSignInPrompt(fn: () => void): () => void {
 }
 
 /**
- * After a "not signed in" reply: the sign-in window, never with swipe-back (that would lead back onto a
- * signed-in page). On the sign-in page itself it stays as it is, with what the user typed.
+ * After a "not signed in" reply the server no longer knows the session: the account ends here as at a
+ * logout, and sign-in opens in place of every window. On the sign-in page itself it stays as it is, with
+ * what the user typed. The toast outlives the window that shows it.
  */
-export function askToSignIn(
-  say: (message: string) => void = toast,
-  open: () => void = () => openWin('login/login', { slidBackEnabled: false, bounces: false }),
-): void {
-  say('请登录');
+export function askToSignIn(duration = toastMs): void {
+  shell.toast({ msg: '请登录', duration, location: 'middle', global: true });
   // The page's own callbacks never run for this reply: what waits on it is freed here, in every page.
   for (const hook of [...signInPromptHooks]) hook();
   releaseAllSubmits();
   shell.sendEvent({ name: signInPromptEvent });
   if (shell.winName === 'login') return;
-  setTimeout(open, loginDelayMs);
+  endAccount(loginDelayMs);
 }
 
 function onAjaxPostReply<T>(reply: ReplyEnvelope<T>, suc_fun: SuccessCallback<T> | undefined): void {

@@ -6,12 +6,9 @@ import { checkCode_1 } from '../constant.ts';
 import { registerPageFeature } from './bootstrap.ts';
 import { ajaxPost } from './client.ts';
 import { isInviteCodeText } from './inviteCode.ts';
-import { pageUrl } from './nav.ts';
+import { entryWindow, pageUrl } from './nav.ts';
 import { getDefaultShowBabyId } from './records.ts';
 import { strIsNull } from './text.ts';
-
-/** The shell opens the entry page as the bottom window of this name. */
-export const entryWindow = 'root';
 
 let listening = false;
 

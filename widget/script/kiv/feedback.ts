@@ -5,9 +5,13 @@ import { settings } from '../settings.ts';
 
 type ToastLocation = NonNullable<ToastOptions['location']>;
 
+/** How long the toolkit's toast stays, and the older pages' one. */
+export const toastMs = 3000;
+export const mytoastMs = 2000;
+
 /** The toolkit's usual toast: middle, 3000 ms. */
 export function toast(message: string): void {
-  shell.toast({ msg: message, duration: 3000, location: 'middle' });
+  shell.toast({ msg: message, duration: toastMs, location: 'middle' });
 }
 
 /** A short toast for quick repeated actions: 300 ms. */
@@ -17,11 +21,11 @@ export function toast1(message: string): void {
 
 /** Stays on screen when the window that shows it closes at once. */
 export function globalToast(message: string): void {
-  shell.toast({ msg: message, duration: 3000, location: 'middle', global: true });
+  shell.toast({ msg: message, duration: toastMs, location: 'middle', global: true });
 }
 
 /** The older pages' toast: 2000 ms in the middle unless told otherwise. */
-export function mytoast(message: string, duration = 2000, position: ToastLocation = 'middle'): void {
+export function mytoast(message: string, duration = mytoastMs, position: ToastLocation = 'middle'): void {
   shell.toast({ msg: message, duration, location: position });
 }
 

@@ -40,6 +40,9 @@ export function openWin(path: PagePath, options: KivWinOptions = {}): void {
 /** The sign-in window never swipes back: behind it may lie a page of the account that signed out. */
 export const signInPage = 'login/login';
 
+/** The shell opens the entry page as the bottom window of this name; it stays for the app's whole run. */
+export const entryWindow = 'root';
+
 /** Height in px of this page's toolkit title bar, 0 without one. */
 export function headerHeight(): number {
   return select('#kiv-headers').height() ?? 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
 import { useShellForTests } from '../../../shell/page/index.ts';
 import {
-  clearSignInRecords,
+  clearUserRecords,
   getDefaultShowBabyIsVirtual,
   getLocationCache,
   getSearchIndexCache,
@@ -55,16 +55,6 @@ describe('default baby', () => {
       'TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME',
     ]);
   });
-
-  it('keeps the companions at logout, so they describe the previous baby until the home tab loads', () => {
-    setDefaultShowBabyId('7', 'true', '2024-05-01', 'false', '小栗子');
-    fake.prefsMap.set('TAVU_token', 't');
-    clearSignInRecords();
-    expect(stored('TAVU_USER_DEFAULT_SHOW_BABYID')).toBeUndefined();
-    expect(stored('TAVU_token')).toBeUndefined();
-    expect(stored('receiveMsg')).toBe('0');
-    expect(stored('TAVU_USER_DEFAULT_SHOW_BABYID_INDEX_BABYNAME')).toBe('小栗子');
-  });
 });
 
 describe('cached user record', () => {
@@ -97,7 +87,7 @@ describe('first-launch flags', () => {
     setNotFirstLaunch('app');
     expect(isFirstLaunch('index')).toBe(true);
     setNotFirstLaunch('index');
-    clearSignInRecords();
+    clearUserRecords();
     expect([isFirstLaunch('index'), isFirstLaunch('kelu')]).toEqual([false, true]);
     expect(JSON.parse(stored('APP_IS_FIRST_LAUNCH') ?? '{}')).toEqual({ app: false, index: false });
   });

@@ -4,8 +4,11 @@ import { shell } from '../../../shell/page/index.ts';
 import type { MapError, MapPlace, MapPosition, MapService } from '../../../shell/types.ts';
 import type { UserData } from '../types.ts';
 
-/** Every key the app keeps. No key holds a password. */
-export const storageKeys = [
+/**
+ * Keys of the signed-in user. Every way an account ends on this device (logout, password change or
+ * reset, the sign-in prompt) removes them all, so the next account finds nothing of the last one.
+ */
+export const userKeys = [
   'TAVU_token',
   'TAVU_userId',
   'TAVU_userData',
@@ -25,11 +28,7 @@ export const storageKeys = [
   'hasKelu',
   'invitedUser',
   'current_user_openedtavu',
-  'TAVU_USER_JPUSH_ID',
   'hasNoBorn',
-  'LOCATION',
-  'NEW_LOCATION',
-  'APP_IS_FIRST_LAUNCH',
   'COUNT_DOWN',
   'SEARCH_INDEX_CACHE',
   'SEARCH_HOSPITAL_CACHE',
@@ -37,21 +36,11 @@ export const storageKeys = [
   'QOVA_HISTORY_KEYWORD',
 ] as const;
 
-export type StorageKey = (typeof storageKeys)[number];
+/** Keys of the device itself, whoever signs in: the push registration, the location, the first-launch flags. */
+export const deviceKeys = ['TAVU_USER_JPUSH_ID', 'LOCATION', 'NEW_LOCATION', 'APP_IS_FIRST_LAUNCH'] as const;
 
-/** Keys logout removes; `receiveMsg` is set to "0" instead, and every other key stays. */
-export const keysRemovedAtLogout: readonly StorageKey[] = [
-  'TAVU_userData',
-  'TAVU_token',
-  'TAVU_userId',
-  'current_userId',
-  'TAVU_userName',
-  'TAVU_userImg',
-  'TAVU_USER_DEFAULT_SHOW_BABYID',
-  'msgNum',
-  'wx_name',
-  'loginType',
-];
+/** Every key the app keeps is either the user's or the device's. No key holds a password. */
+export type StorageKey = (typeof userKeys)[number] | (typeof deviceKeys)[number];
 
 // ---- plain access ----
 
@@ -120,9 +109,9 @@ export function setUserInfoCache(fields: Record<string, unknown>): void {
   writeJson('TAVU_userData', { ...getUserInfoCache(), ...rest });
 }
 
-/** Logout: the sign-in keys go, `receiveMsg` reads as off; the default baby's companions stay. */
-export function clearSignInRecords(): void {
-  for (const key of keysRemovedAtLogout) removeKey(key);
+/** The user's keys go; notifications read as off until the next sign-in stores its own. */
+export function clearUserRecords(): void {
+  for (const key of userKeys) removeKey(key);
   writeText('receiveMsg', '0');
 }
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAjaxAnswer, FakeShell } from '../../../../shell/page/fake.ts';
 import { log_out, setMsg } from '../../../script/constant.ts';
+import { startOverScript } from '../../../script/logout.ts';
 import {
   type LoadedPage,
   loadPage,
@@ -79,7 +80,7 @@ describe('settings', () => {
     expect(fake.ajaxCalls).toHaveLength(0);
   });
 
-  it('logout clears the keys and opens sign-in even when the server cannot be told, and says so', async () => {
+  it('logout ends the account even when the server cannot be told, and says so', async () => {
     await open({});
     document.querySelector<HTMLElement>('#logout')!.click();
     await vi.advanceTimersByTimeAsync(300);
@@ -90,8 +91,9 @@ describe('settings', () => {
     expect(fake.prefsMap.has('TAVU_token')).toBe(false);
     expect(fake.prefsMap.has('hasKelu')).toBe(false);
     expect(fake.prefsMap.get('receiveMsg')).toBe('0');
-    expect(fake.openedWins.at(-1)).toMatchObject({ name: 'login', bounces: false, slidBackEnabled: false });
-    expect(toastTexts(fake).at(-1)).toContain('网络连接失败');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.scripts).toEqual([{ name: 'root', script: startOverScript }]);
+    expect(fake.toasts.at(-1)).toMatchObject({ msg: expect.stringContaining('网络连接失败'), global: true });
   });
 
   it('the back key hides the dialog first, then closes the window', async () => {

@@ -2,16 +2,15 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import arrow from '../../../image/main/mine/arrow.png';
-import { mypost, openwindow } from '../../../script/common.ts';
+import { mypost } from '../../../script/common.ts';
 import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { androidversion, iosversion, log_out, setMsg } from '../../../script/constant.ts';
-import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
+import { globalToast, mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
 import { update } from '../../../script/kiv/update.ts';
-import { clearUserRecords } from '../../../script/logout.ts';
-import { setBadge, unbindPushAlias } from '../../../script/pushEvent.ts';
+import { endAccount } from '../../../script/logout.ts';
 
 declare global {
   interface Window {
@@ -124,15 +123,12 @@ function logout(button?: Element): void {
 
 const logoutControl = {};
 
+/** The message outlives this window, which closes with the rest of the account's. */
 function signOut(problem: string): void {
-  clearUserRecords();
-  unbindPushAlias();
-  shell.sendEvent({ name: 'msg' });
-  setBadge(0);
   state.dialog = false;
   draw();
-  if (problem) mytoast(problem);
-  openwindow({ _url: 'login/login', bounces: false, slideBack: false });
+  if (problem) globalToast(problem);
+  endAccount();
 }
 
 function hideMask(): void {

@@ -4,15 +4,14 @@ import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
 import { passwordChangeProblem } from '../../../../script/accountForms.ts';
 import { codeRow } from '../../../../script/codeRow.ts';
-import { mypost, openwindow } from '../../../../script/common.ts';
+import { mypost } from '../../../../script/common.ts';
 import { forgetPwd } from '../../../../script/constant.ts';
-import { mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
-import { clearSignInRecords, getUId } from '../../../../script/kiv/records.ts';
+import { globalToast, mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
+import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
-import { clearUserRecords } from '../../../../script/logout.ts';
+import { endAccount } from '../../../../script/logout.ts';
 import { lostReply } from '../../../../script/lostReply.ts';
-import { unbindPushAlias } from '../../../../script/pushEvent.ts';
 import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
 
 const loginDelayMs = 500;
@@ -51,17 +50,9 @@ function change(button: Element): void {
           mytoast(reasonOf(reply));
           return;
         }
-        mytoast('修改成功');
-        // Every sign-in of the account ended with the change: this phone keeps none of the user's keys.
-        clearSignInRecords();
-        clearUserRecords();
-        // Pushes for the account stop reaching this phone until it signs in again.
-        unbindPushAlias();
-        setTimeout(() => {
-          openwindow({ _url: 'login/login', bounces: false, slideBack: false });
-          codeField().value = '';
-          passwordField().value = '';
-        }, loginDelayMs);
+        globalToast('修改成功');
+        // Every sign-in of the account ended with the change, this phone's too.
+        endAccount(loginDelayMs);
       },
       er_fun: lostReply(release, false),
     }),
