@@ -7,8 +7,8 @@ import { signedForm } from './apiForm.ts';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { type CreatedAccount, createAccount, dateFromToday, signIn } from './signedIn.ts';
 
-/** 豆豆妈妈's journal, which account A follows by its share code. */
-const followedJournal = { code: 'D5DM9K', owner: '豆豆妈妈', title: '豆豆妈妈的栗果记' };
+/** 栗子妈妈's journal, which account A follows by its code (other tests count 豆豆妈妈's relatives). */
+const followedJournal = { code: 'K7M2QX', owner: '栗子妈妈', title: '栗子妈妈的栗果记' };
 const beijing = { areaId: '110100', firstHospital: '京华妇产医院' };
 
 interface Setup {
