@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
+import { endpointOf, type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import { buildApp } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
@@ -39,8 +39,9 @@ export interface PostOptions {
 let spreadSeconds = 0;
 const spreadNow = () => Date.now() + (spreadSeconds++ % 240) * 1000;
 
-/** The fields every request carries, as the page client adds them. */
+/** The fields every request to `url` carries, as the page client adds them. */
 export function clientFields(
+  url: string,
   fields: Fields,
   { deviceNum = 'device-a', now = spreadNow() }: PostOptions,
 ): Fields {
@@ -49,9 +50,31 @@ export function clientFields(
     appversion: '1.0.7',
     deviceNum,
     devicetype: 'app',
+    endpoint: endpointOf(url),
     phonetype: 'android',
     timestamp: requestTimestamp(now),
   };
+}
+
+/** The form a device posts to `url`, signed as the page client signs it. */
+export function signedForm(
+  url: string,
+  fields: Fields = {},
+  options: PostOptions = {},
+): Record<string, string> {
+  const signed = signFields(clientFields(url, fields, options), options.token ?? '');
+  options.tamper?.(signed);
+  return signed;
+}
+
+/** Posts a form as it stands (signed for any endpoint) to `url`. */
+export function postForm(app: FastifyInstance, url: string, form: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: new URLSearchParams(form).toString(),
+    headers: formType,
+  });
 }
 
 export async function signedPost(
@@ -60,16 +83,8 @@ export async function signedPost(
   fields: Fields = {},
   options: PostOptions = {},
 ): Promise<LightMyRequestResponse> {
-  const signed = signFields(clientFields(fields, options), options.token ?? '');
-  options.tamper?.(signed);
-  if (!options.files) {
-    return app.inject({
-      method: 'POST',
-      url,
-      payload: new URLSearchParams(signed).toString(),
-      headers: formType,
-    });
-  }
+  const signed = signedForm(url, fields, options);
+  if (!options.files) return postForm(app, url, signed);
   const form = new FormData();
   for (const [name, value] of Object.entries(signed)) form.append(name, value);
   for (const [name, file] of Object.entries(options.files)) {

@@ -9,6 +9,7 @@ import { reasonOf, toast } from './feedback.ts';
 import { openWin } from './nav.ts';
 import { readText } from './records.ts';
 import {
+  endpointOf,
   type Fields,
   jsonTostring,
   requestTimestamp,
@@ -57,9 +58,13 @@ export function getTokenOrEmpty(): string {
   return strIsNull(token) ? '' : String(token);
 }
 
-/** The fields as sent: the caller's (left untouched), the version fields, `timestamp`, and `sign` last. */
-export function signedPost(data?: Fields | null): SignedPost {
+/**
+ * The fields as sent to `url`: the caller's (left untouched), the version fields, the `endpoint` the
+ * signature serves, `timestamp`, and `sign` last.
+ */
+export function signedPost(url: string, data?: Fields | null): SignedPost {
   const fields = addversionpara({ ...data });
+  fields.endpoint = endpointOf(url);
   fields.timestamp = requestTimestamp();
   return signFields(fields, getTokenOrEmpty());
 }
@@ -77,7 +82,7 @@ export function postSigned(
 ): void {
   const request: AjaxRequest = {
     url,
-    values: signedPost(data),
+    values: signedPost(url, data),
     ...(files && Object.keys(files).length > 0 && { files }),
     timeout: requestTimeoutSeconds,
   };

@@ -12,6 +12,21 @@ export type SignedPost = Record<string, string>;
 /** Lower-case hexadecimal MD5 of the UTF-8 bytes of a text. */
 export type Digest = (text: string) => string;
 
+/** The root of every endpoint URL; the signed `endpoint` field names what follows it. */
+export const apiRoot = 'action/api/';
+
+/**
+ * The `endpoint` a request to `url` signs, so that its signature serves that endpoint only: the path after
+ * the API root ("user/login"), or the URL as given outside it.
+ */
+export function endpointOf(url: string): string {
+  const at = url.indexOf(apiRoot);
+  if (at < 0) return url;
+  const path = url.slice(at + apiRoot.length);
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
+}
+
 /** Unix time in milliseconds, cut to the whole second. */
 export function requestTimestamp(now: number = Date.now()): number {
   return Math.floor(now / 1000) * 1000;
