@@ -134,7 +134,7 @@ describe('request check', () => {
       'signed with an ended session',
       () => {
         const token = openSession(app.db, 'device-a', userId);
-        closeSession(app.db, 'device-a');
+        closeSession(app.db, 'device-a', userId);
         return token;
       },
     ],
@@ -158,7 +158,7 @@ describe('request check', () => {
 
   it('an ended session still signs as anonymous for an optional endpoint', async () => {
     const token = openSession(app.db, 'device-a', userId);
-    closeSession(app.db, 'device-a');
+    closeSession(app.db, 'device-a', userId);
     expect(envelope(await signedPost(app, '/action/api/test/whoami', {}, { token })).data).toEqual({
       userId: null,
     });

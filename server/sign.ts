@@ -49,8 +49,8 @@ export type SignatureCheck =
 export function checkSignature(fields: Record<string, string>, sessions: Session[]): SignatureCheck {
   const { sign, ...signed } = fields;
   const text = postStr(signed);
-  const open = sessions.find((s) => s.ended === null);
-  if (open && signPostStr(text, open.token, md5Node) === sign) return { kind: 'user', userId: open.userId };
+  const open = sessions.find((s) => s.ended === null && signPostStr(text, s.token, md5Node) === sign);
+  if (open) return { kind: 'user', userId: open.userId };
   if (signPostStr(text, '', md5Node) === sign) return { kind: 'anonymous' };
   const ended = sessions.some((s) => s.ended !== null && signPostStr(text, s.token, md5Node) === sign);
   return ended ? { kind: 'ended' } : { kind: 'mismatch' };

@@ -104,7 +104,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // Signing out ends the device's session here too; the page drops its keys whatever the answer.
+  // Signing out ends the account's session on the device here too; the page drops its keys whatever the answer.
   app.post(
     '/action/api/user/loginout',
     {
@@ -112,7 +112,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
       schema: { body: bodySchema({ userId: field.id(), deviceNum: deviceField }) },
     },
     async (request) => {
-      closeSession(db, (request.body as { deviceNum: string }).deviceNum);
+      closeSession(db, (request.body as { deviceNum: string }).deviceNum, request.userId as number);
       return ok(null, '退出成功');
     },
   );
