@@ -27,6 +27,8 @@ export interface PostOptions {
   deviceNum?: string;
   /** Unix ms; now by default. */
   now?: number;
+  /** The address the request comes from; 127.0.0.1 by default. */
+  address?: string;
   /** Change the signed fields before they are sent. */
   tamper?: (signed: Record<string, string>) => void;
   /** Picture parts, sent as multipart. */
@@ -68,12 +70,13 @@ export function signedForm(
 }
 
 /** Posts a form as it stands (signed for any endpoint) to `url`. */
-export function postForm(app: FastifyInstance, url: string, form: Record<string, string>) {
+export function postForm(app: FastifyInstance, url: string, form: Record<string, string>, address?: string) {
   return app.inject({
     method: 'POST',
     url,
     payload: new URLSearchParams(form).toString(),
     headers: formType,
+    ...(address && { remoteAddress: address }),
   });
 }
 
@@ -84,7 +87,7 @@ export async function signedPost(
   options: PostOptions = {},
 ): Promise<LightMyRequestResponse> {
   const signed = signedForm(url, fields, options);
-  if (!options.files) return postForm(app, url, signed);
+  if (!options.files) return postForm(app, url, signed, options.address);
   const form = new FormData();
   for (const [name, value] of Object.entries(signed)) form.append(name, value);
   for (const [name, file] of Object.entries(options.files)) {
@@ -101,6 +104,7 @@ export async function signedPost(
     url,
     payload,
     headers: { 'content-type': body.headers.get('content-type')! },
+    ...(options.address && { remoteAddress: options.address }),
   });
 }
 
