@@ -19,7 +19,6 @@ import {
 } from './sign.ts';
 import { releaseAllSubmits, signInPromptEvent } from './submitGuard.ts';
 import { strIsNull } from './text.ts';
-import { isIOS } from './validators.ts';
 
 export type { Fields, SignedPost };
 export { jsonTostring, sortJson };
@@ -44,9 +43,11 @@ export type RequestOutcome =
 
 /** Adds `appversion`, `deviceNum`, `devicetype` and `phonetype` to `record` (a new one when none is given). */
 export function addversionpara(record: Fields = {}): Fields {
-  const ios = isIOS();
+  // One read of the platform facts: each goes through the shell's bridge to the host.
+  const { systemType, deviceId } = shell.platform;
+  const ios = systemType === 'ios';
   record.appversion = ios ? iosversion : androidversion;
-  record.deviceNum = shell.platform.deviceId;
+  record.deviceNum = deviceId;
   record.devicetype = 'app';
   record.phonetype = ios ? 'ios' : 'android';
   return record;

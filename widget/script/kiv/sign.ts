@@ -101,9 +101,17 @@ export function signFields(fields: Fields, token: string | null | undefined): Si
   return signed;
 }
 
+/** The names in UTF-16 code-unit order (digits, upper case, "_", lower case), as `<` compares texts. */
 function sortedNames(record: object): string[] {
-  // Default sort compares UTF-16 code units: digits, upper case, "_", lower case.
-  return Object.keys(record).sort();
+  // Insertion sort: a request has a few dozen fields at most, and at that size it beats the built-in sort.
+  const names = Object.keys(record);
+  for (let i = 1; i < names.length; i++) {
+    const name = names[i]!;
+    let j = i - 1;
+    for (; j >= 0 && names[j]! > name; j--) names[j + 1] = names[j]!;
+    names[j + 1] = name;
+  }
+  return names;
 }
 
 function plainDecimal(n: number): string {
