@@ -1,6 +1,6 @@
 // Limits on guessing: sign-in passwords, family codes and SMS codes. Each key (a number at an address, a
-// device, an address) may fail a few times freely; after that every further failure doubles the wait before the key
-// may try again. Kept in the database, so every process of the server sees the same counts.
+// device, an address) may fail a few times freely; after that every further failure doubles the wait before
+// the key may try again. Kept in the database, so every process of the server sees the same counts.
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index.ts';
 import { Refusal } from './envelope.ts';
