@@ -20,7 +20,7 @@ export async function signedInPhone(bench: Bench, account = pregnantDemo): Promi
   const deviceId = `bench-${randomInt(1e9)}`;
   const response = await fetch(`${bench.baseUrl}/action/api/user/login`, {
     method: 'POST',
-    body: new URLSearchParams(signedForm({ ...account, registrationId: '' }, deviceId)),
+    body: new URLSearchParams(signedForm('user/login', { ...account, registrationId: '' }, deviceId)),
   });
   const reply = (await response.json()) as ReplyEnvelope<UserData>;
   if (!reply.success) throw new Error(`demo sign-in failed: ${reply.msg}`);

@@ -82,7 +82,7 @@ export async function emptyJournalAccount(bench: Bench): Promise<{ mobile: strin
   const post = async <T>(path: string, fields: Record<string, string | number>) => {
     const response = await fetch(`${bench.baseUrl}/action/api/${path}`, {
       method: 'POST',
-      body: new URLSearchParams(signedForm(fields, deviceNum, token)),
+      body: new URLSearchParams(signedForm(path, fields, deviceNum, token)),
     });
     const reply = (await response.json()) as ReplyEnvelope<T>;
     if (!reply.success) throw new Error(`${path}: ${reply.msg}`);
@@ -187,7 +187,7 @@ async function pictureEntries(bench: Bench): Promise<Diary[]> {
   const deviceNum = `bench-${randomInt(1e9)}`;
   const login = await fetch(`${bench.baseUrl}/action/api/user/login`, {
     method: 'POST',
-    body: new URLSearchParams(signedForm({ ...journalOwner, registrationId: '' }, deviceNum)),
+    body: new URLSearchParams(signedForm('user/login', { ...journalOwner, registrationId: '' }, deviceNum)),
   });
   const user = ((await login.json()) as ReplyEnvelope<UserData>).data;
   const found: Diary[] = [];
@@ -195,7 +195,12 @@ async function pictureEntries(bench: Bench): Promise<Diary[]> {
     const response = await fetch(`${bench.baseUrl}/action/api/baby/diary/list`, {
       method: 'POST',
       body: new URLSearchParams(
-        signedForm({ curUserId: user.userId, pageNo, userId: user.userId }, deviceNum, user.token),
+        signedForm(
+          'baby/diary/list',
+          { curUserId: user.userId, pageNo, userId: user.userId },
+          deviceNum,
+          user.token,
+        ),
       ),
     });
     const reply = (await response.json()) as ReplyEnvelope<PagedData<Diary>>;

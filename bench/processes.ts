@@ -126,7 +126,7 @@ async function device(worker: number, url: string, tally: Tally): Promise<void> 
     }
   };
   const post = <T>(url: string, path: string, fields: Record<string, string | number>) =>
-    call<ReplyEnvelope<T>>(`${url}/action/api/${path}`, signedForm(fields, deviceNum, token));
+    call<ReplyEnvelope<T>>(`${url}/action/api/${path}`, signedForm(path, fields, deviceNum, token));
   try {
     for (let r = 0; r < registrationsPerWorker; r++) {
       const mobile = `135${String(worker * 100 + r).padStart(4, '0')}${String(randomInt(1e4)).padStart(4, '0')}`;

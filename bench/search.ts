@@ -25,7 +25,7 @@ export const searchRoundTrip: Figure = {
     const deviceNum = `bench-${randomInt(1e9)}`;
     const login = await fetch(`${bench.baseUrl}/action/api/user/login`, {
       method: 'POST',
-      body: new URLSearchParams(signedForm({ ...pregnantDemo, registrationId: '' }, deviceNum)),
+      body: new URLSearchParams(signedForm('user/login', { ...pregnantDemo, registrationId: '' }, deviceNum)),
     });
     const user = ((await login.json()) as ReplyEnvelope<UserData>).data;
     let round = 0;
@@ -33,13 +33,14 @@ export const searchRoundTrip: Figure = {
       timed(
         `${bench.baseUrl}/action/api/home/search`,
         signedForm(
+          'home/search',
           { keywords: keywords[round++ % keywords.length]!, modelId: '', userId: user.userId },
           deviceNum,
           user.token,
         ),
       );
     const version = () =>
-      timed(`${bench.baseUrl}/action/api/version/get`, signedForm({}, deviceNum, user.token));
+      timed(`${bench.baseUrl}/action/api/version/get`, signedForm('version/get', {}, deviceNum, user.token));
     return interleaved(60, 6, search, version);
   },
 };

@@ -293,7 +293,7 @@ test.describe('personal information', () => {
 /** Posts of the API as a device of its own; answers the reply's data. */
 async function apiPost<T>(request: APIRequestContext, path: string, fields: Fields, token = ''): Promise<T> {
   const res = await request.post(`/action/api/${path}`, {
-    form: signedForm(fields, 'e2e-account-api', token),
+    form: signedForm(path, fields, 'e2e-account-api', token),
   });
   const reply = (await res.json()) as ReplyEnvelope<T>;
   expect(reply.success, `${path}: ${reply.msg}`).toBe(true);

@@ -2,13 +2,19 @@
 import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
 import type { UserData } from '../widget/script/types.ts';
 
-/** The form a device posts for `fields`, signed as the page client signs it. */
-export function signedForm(fields: Fields, deviceNum: string, token = ''): Record<string, string> {
+/** The form a device posts to `action/api/<endpoint>` for `fields`, signed as the page client signs it. */
+export function signedForm(
+  endpoint: string,
+  fields: Fields,
+  deviceNum: string,
+  token = '',
+): Record<string, string> {
   const all: Fields = {
     ...fields,
     appversion: '1.0.7',
     deviceNum,
     devicetype: 'app',
+    endpoint,
     phonetype: 'android',
     timestamp: requestTimestamp(),
   };

@@ -47,6 +47,7 @@ test.describe('the signed server client', () => {
       'appversion',
       'deviceNum',
       'devicetype',
+      'endpoint',
       'phonetype',
       'timestamp',
       'sign',
@@ -54,6 +55,8 @@ test.describe('the signed server client', () => {
     ]) {
       expect(hold.bodies[0]).toContain(`name="${name}"`);
     }
+    // The signature names the endpoint it serves.
+    expect(hold.bodies[0]).toMatch(/name="endpoint"\r\n\r\nversion\/get\r\n/);
     expect(hold.bodies[0]).not.toContain('TAVU_token');
 
     hold.release();

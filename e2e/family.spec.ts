@@ -23,7 +23,9 @@ async function newRelative(request: APIRequestContext, withBaby = true) {
   const deviceNum = `e2e-family-${randomInt(1e9)}`;
   let token = '';
   const post = async <T>(path: string, fields: Fields): Promise<ReplyEnvelope<T>> => {
-    const res = await request.post(`/action/api/${path}`, { form: signedForm(fields, deviceNum, token) });
+    const res = await request.post(`/action/api/${path}`, {
+      form: signedForm(path, fields, deviceNum, token),
+    });
     const reply = (await res.json()) as ReplyEnvelope<T>;
     expect(reply.success, `${path}: ${reply.msg}`).toBe(true);
     return reply;

@@ -13,7 +13,9 @@ async function apiAs(request: APIRequestContext, account: Account) {
   const deviceNum = `e2e-hosp-${randomInt(1e9)}`;
   let token = '';
   const post = async <T>(path: string, fields: Fields): Promise<ReplyEnvelope<T>> => {
-    const res = await request.post(`/action/api/${path}`, { form: signedForm(fields, deviceNum, token) });
+    const res = await request.post(`/action/api/${path}`, {
+      form: signedForm(path, fields, deviceNum, token),
+    });
     return (await res.json()) as ReplyEnvelope<T>;
   };
   const user = (await post<UserData>('user/login', { mobile: account.mobile, password: account.password }))

@@ -52,7 +52,9 @@ async function accountFollowing(request: APIRequestContext, codes: string[], joi
   const deviceNum = `e2e-${randomInt(1e9)}`;
   let token = '';
   const post = async <T>(path: string, fields: Record<string, string | number>) => {
-    const res = await request.post(`/action/api/${path}`, { form: signedForm(fields, deviceNum, token) });
+    const res = await request.post(`/action/api/${path}`, {
+      form: signedForm(path, fields, deviceNum, token),
+    });
     const reply = (await res.json()) as ReplyEnvelope<T>;
     expect(reply.success, `${path}: ${reply.msg}`).toBe(true);
     return reply.data;
@@ -76,10 +78,17 @@ async function accountFollowing(request: APIRequestContext, codes: string[], joi
 /** The entries of `ownerMobile`'s journal as `viewer` reads them through the API, page 1. */
 async function firstEntries(request: APIRequestContext, viewer: { mobile: string; password: string }) {
   const deviceNum = `e2e-${randomInt(1e9)}`;
-  const login = await request.post('/action/api/user/login', { form: signedForm(viewer, deviceNum) });
+  const login = await request.post('/action/api/user/login', {
+    form: signedForm('user/login', viewer, deviceNum),
+  });
   const user = ((await login.json()) as ReplyEnvelope<UserData>).data;
   const list = await request.post('/action/api/baby/diary/list', {
-    form: signedForm({ curUserId: user.userId, userId: user.userId, pageNo: 1 }, deviceNum, user.token),
+    form: signedForm(
+      'baby/diary/list',
+      { curUserId: user.userId, userId: user.userId, pageNo: 1 },
+      deviceNum,
+      user.token,
+    ),
   });
   return ((await list.json()) as ReplyEnvelope<{ list: { babyDiaryId: number; txt: string }[] }>).data.list;
 }

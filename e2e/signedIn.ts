@@ -38,7 +38,7 @@ export class ApiClient {
   constructor(private readonly request: APIRequestContext) {}
 
   async post<T>(path: string, fields: Fields): Promise<ReplyEnvelope<T>> {
-    const form = signedForm(fields, this.deviceNum, this.token);
+    const form = signedForm(path, fields, this.deviceNum, this.token);
     const res = await this.request.post(`/action/api/${path}`, { form });
     const reply = (await res.json()) as ReplyEnvelope<T>;
     expect(reply.success, `${path}: ${reply.msg}`).toBe(true);

@@ -13,7 +13,7 @@ import Fastify, {
 } from 'fastify';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/index.ts';
-import { devRoutes } from './dev.ts';
+import { devRoutes, loopbackHostOnly } from './dev.ts';
 import { fail, Refusal, replyCode } from './envelope.ts';
 import { validationMessage } from './fields.ts';
 import { apiRoutes } from './routes/index.ts';
@@ -46,6 +46,7 @@ export async function buildApp({ config, db, logger = false }: AppOptions): Prom
       .send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, replyCode.notFound));
   });
   app.setErrorHandler(replyToError);
+  app.addHook('onRequest', loopbackHostOnly);
 
   await registerSecurity(app, config.staticDir);
   await app.register(formbody);

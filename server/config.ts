@@ -31,7 +31,8 @@ export interface ServerConfig {
   timestampWindowMs: number;
   /**
    * Guessing limits also count per address (default on; `ADDRESS_LIMITS=0` turns that off, for test runs
-   * whose every request comes from one address). Limits per number and per device always hold.
+   * whose every request comes from one address). Sign-in limits per number at an address and per number on
+   * a known device, and the other limits per device, always hold.
    */
   addressLimits: boolean;
 }

@@ -1,7 +1,30 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isLoopback } from './config.ts';
 import { resetDatabase } from './db/index.ts';
+import { fail, replyCode } from './envelope.ts';
 import { smsCodeRules } from './routes/sms.ts';
 import { lastSmsCode } from './sms.ts';
+
+/** Every development route (the SMS outbox, the WeChat stand-in, reset) lives under this prefix. */
+export const devPrefix = '/__dev/';
+
+/** The host name of a Host header, without its port: "[::1]:8080" is "::1". */
+export function hostName(host: string | undefined): string {
+  const text = (host ?? '').toLowerCase();
+  if (text.startsWith('[')) return text.slice(1, text.indexOf(']'));
+  const colon = text.indexOf(':');
+  return colon < 0 ? text : text.slice(0, colon);
+}
+
+/**
+ * The development routes answer a request addressed to this machine by name only: a page of another site
+ * whose name was rebound to 127.0.0.1 (DNS rebinding) still sends its own name as Host.
+ */
+export async function loopbackHostOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!request.routeOptions.url?.startsWith(devPrefix)) return;
+  if (isLoopback(hostName(request.headers.host))) return;
+  await reply.code(403).send(fail('开发接口只回应本机地址的请求', replyCode.forbidden));
+}
 
 /** Routes for tests and the developer: read the SMS outbox; re-seed only on a server started for tests. */
 export const devRoutes: FastifyPluginAsync = async (app) => {

@@ -38,14 +38,49 @@ describe('guessing limits', () => {
     expect(blocked(['mobile:1'], t0 + 3 * waitMs)).toBeNull();
   });
 
-  it('refuses sign-in after repeated wrong passwords, the right one too, on any device', async () => {
+  describe('sign-in', () => {
     const { mobile, password } = demoAccounts.pregnant;
-    const login = (pw: string, deviceNum: string) =>
-      signedPost(app, '/action/api/user/login', { mobile, password: pw }, { deviceNum }).then(envelope);
-    for (let i = 0; i < limitRules.signIn.free + 1; i++) await login('wrong-pass', `device-${i}`);
-    expect(await login(password, 'device-new')).toMatchObject({ success: false, msg: /^尝试次数太多/ });
-    app.db.prepare('UPDATE attempt_limits SET blocked_until = 0').run();
-    expect(await login(password, 'device-new')).toMatchObject({ success: true });
+    const login = (pw: string, deviceNum: string, address = '10.0.0.1', number: string = mobile) =>
+      signedPost(
+        app,
+        '/action/api/user/login',
+        { mobile: number, password: pw },
+        { deviceNum, address },
+      ).then(envelope);
+    const wrongTries = async (n: number, device: (i: number) => string, address?: string) => {
+      for (let i = 0; i < n; i++) await login('wrong-pass', device(i), address);
+    };
+    const tooMany = { success: false, msg: expect.stringMatching(/^尝试次数太多/) };
+
+    it('slows guessing of a number at an address, from any device, but not the number elsewhere', async () => {
+      await wrongTries(limitRules.signIn.free + 1, (i) => `rotating-${i}`);
+      expect(await login(password, 'device-new')).toMatchObject(tooMany);
+      expect(await login(password, 'device-new', '10.0.0.2')).toMatchObject({ success: true });
+    });
+
+    it('slows an address that tries many numbers on many devices', async () => {
+      const guess = (i: number) =>
+        login('wrong-pass', `new-${i}`, '10.0.0.3', `1390000${String(i).padStart(4, '0')}`);
+      for (let i = 0; i < limitRules.signInAddress.free; i++)
+        expect(await guess(i)).toMatchObject({ success: false, msg: '手机号或密码错误' });
+      await guess(100);
+      expect(await guess(101)).toMatchObject(tooMany);
+      // Signing in to an account of one's own does not start the address afresh.
+      expect(await login(password, 'phone-of-its-own', '10.0.0.3')).toMatchObject(tooMany);
+    });
+
+    it("cannot lock the owner's phone out: failures on other devices, or as the phone elsewhere, never reach it", async () => {
+      const ownerAt = '10.0.0.9';
+      expect(await login(password, 'owner-phone', ownerAt)).toMatchObject({ success: true });
+      await wrongTries(limitRules.signIn.free + 3, (i) => `rotating-${i}`, ownerAt);
+      expect(await login(password, 'someone-new', ownerAt)).toMatchObject(tooMany);
+      expect(await login(password, 'owner-phone', ownerAt)).toMatchObject({ success: true });
+      // deviceNum travels in clear: a guesser posing as the phone spends the phone's count, then its own
+      // address's, and is held back; the phone still signs in from the owner's address.
+      await wrongTries(2 * (limitRules.signIn.free + 1), () => 'owner-phone', '10.0.0.66');
+      expect(await login('wrong-pass', 'owner-phone', '10.0.0.66')).toMatchObject(tooMany);
+      expect(await login(password, 'owner-phone', '10.0.0.10')).toMatchObject({ success: true });
+    });
   });
 
   it('limits unknown family codes per device, and code requests per device', async () => {

@@ -1,6 +1,6 @@
-// Limits on guessing: sign-in passwords, family codes and SMS codes. Each key (a number, a device, an
-// address) may fail a few times freely; after that every further failure doubles the wait before the key
-// may try again. Kept in the database, so every process of the server sees the same counts.
+// Limits on guessing: sign-in passwords, family codes and SMS codes. Each key (a number at an address, a
+// device, an address) may fail a few times freely; after that every further failure doubles the wait before
+// the key may try again. Kept in the database, so every process of the server sees the same counts.
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index.ts';
 import { Refusal } from './envelope.ts';
@@ -18,8 +18,10 @@ export interface LimitRule {
 const minute = 60_000;
 
 export const limitRules = {
-  /** Wrong passwords, per number and per device. */
+  /** Wrong passwords, per number at an address, and per number on a device it has signed in on. */
   signIn: { free: 5, waitMs: 30_000, maxWaitMs: 60 * minute, forgetMs: 60 * minute },
+  /** Wrong passwords and unknown numbers, per address, whatever the number. */
+  signInAddress: { free: 20, waitMs: 30_000, maxWaitMs: 60 * minute, forgetMs: 60 * minute },
   /** Unknown family codes, per device and per address. */
   familyCode: { free: 10, waitMs: 30_000, maxWaitMs: 60 * minute, forgetMs: 60 * minute },
   /** Code requests (each one counts), per device and per address. */
@@ -37,16 +39,25 @@ interface LimitRow {
 const waitText = (ms: number): string =>
   ms >= minute ? `${Math.ceil(ms / minute)}分钟` : `${Math.max(1, Math.ceil(ms / 1000))}秒`;
 
-/** Refuses when any of the keys must still wait. */
-export function refuseWhileBlocked(db: Db, scope: LimitScope, keys: string[], now = Date.now()): void {
-  let until = 0;
+/** How long the longest wait of the keys still lasts, in ms; 0 when none must wait. */
+export function waitLeft(db: Db, scope: LimitScope, keys: string[], now = Date.now()): number {
+  let until = now;
   for (const key of keys) {
     const row = db
-      .prepare('SELECT failures, last, blocked_until FROM attempt_limits WHERE scope = ? AND key = ?')
-      .get(scope, key) as LimitRow | undefined;
-    if (row && row.blocked_until > now) until = Math.max(until, row.blocked_until);
+      .prepare('SELECT blocked_until FROM attempt_limits WHERE scope = ? AND key = ?')
+      .get(scope, key) as Pick<LimitRow, 'blocked_until'> | undefined;
+    if (row) until = Math.max(until, row.blocked_until);
   }
-  if (until > now) throw new Refusal(`尝试次数太多，请${waitText(until - now)}后再试`);
+  return until - now;
+}
+
+export const tooManyTries = (waitMs: number): Refusal =>
+  new Refusal(`尝试次数太多，请${waitText(waitMs)}后再试`);
+
+/** Refuses when any of the keys must still wait. */
+export function refuseWhileBlocked(db: Db, scope: LimitScope, keys: string[], now = Date.now()): void {
+  const wait = waitLeft(db, scope, keys, now);
+  if (wait > 0) throw tooManyTries(wait);
 }
 
 /** Counts one failure (or one use, for a counted scope) for every key. */

@@ -73,6 +73,8 @@ describe('writes that arrive twice', () => {
     ['/action/api/sms/getcode', false],
     ['/action/api/hospital/comment/collectdel', false],
     ['/action/api/user/login', false],
+    ['/action/api/user/chkcode', false],
+    ['/action/api/baby/family/checkcode', true],
   ])('%s only reads: %s', (path, reads) => {
     expect(isReadEndpoint(path)).toBe(reads);
   });

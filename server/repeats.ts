@@ -22,9 +22,9 @@ export const sameCreateWindowMs = 10 * 60 * 1000;
 
 export const replayRefused = '请求已提交过，请勿重复提交';
 
-// The last segment of endpoints that only read; any other endpoint writes.
+// The last segment of endpoints that only read; any other endpoint writes (`user/chkcode` spends its code).
 const readEndpoint =
-  /\/(?:list\w*|get(?!code$)\w*|my\w*|search\w*|\w*list|index|rec|virtualgoods|checkcode|chkcode)$/i;
+  /\/(?:list\w*|get(?!code$)\w*|my\w*|search\w*|\w*list|index|rec|virtualgoods|checkcode)$/i;
 
 /** Whether a request to `path` only reads (so it may be repeated as it is). */
 export function isReadEndpoint(path: string): boolean {

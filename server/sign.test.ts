@@ -7,7 +7,15 @@ import { bodySchema, field } from './fields.ts';
 import { closeSession, openSession, type Session } from './sessions.ts';
 import { checkSignature, md5Node } from './sign.ts';
 import { recordSmsCode } from './sms.ts';
-import { envelope, signedPost, testApp } from './test-client.ts';
+import {
+  envelope,
+  postForm,
+  type SignedIn,
+  signedForm,
+  signedPost,
+  signInDemo,
+  testApp,
+} from './test-client.ts';
 
 /** The vector's fields as the server receives them: form texts. */
 const asPosted = (fields: Record<string, unknown>) =>
@@ -126,7 +134,7 @@ describe('request check', () => {
       'signed with an ended session',
       () => {
         const token = openSession(app.db, 'device-a', userId);
-        closeSession(app.db, 'device-a');
+        closeSession(app.db, 'device-a', userId);
         return token;
       },
     ],
@@ -150,7 +158,7 @@ describe('request check', () => {
 
   it('an ended session still signs as anonymous for an optional endpoint', async () => {
     const token = openSession(app.db, 'device-a', userId);
-    closeSession(app.db, 'device-a');
+    closeSession(app.db, 'device-a', userId);
     expect(envelope(await signedPost(app, '/action/api/test/whoami', {}, { token })).data).toEqual({
       userId: null,
     });
@@ -179,5 +187,84 @@ describe('request check', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(envelope(reply)).toMatchObject({ success: false, msg: '参数 a 重复了' });
+  });
+});
+
+describe('a signature serves the endpoint it names', () => {
+  let app: FastifyInstance;
+  let who: SignedIn;
+  beforeEach(async () => {
+    app = await testApp();
+    who = await signInDemo(app, 'bornAndPregnant', 'device-s');
+  });
+  afterEach(() => app.close());
+
+  const insert = (sql: string, ...values: unknown[]) =>
+    Number(app.db.prepare(sql).run(...values).lastInsertRowid);
+  const records = {
+    address: {
+      idField: 'addressId',
+      table: 'addresses',
+      add: () =>
+        insert(
+          `INSERT INTO addresses (user_id, contact, phone, area_id, area_info, address, created)
+           VALUES (?, '林女士', '13500000002', '110101', '北京市 东城区', '东四大街1号', 0)`,
+          who.userId,
+        ),
+    },
+    baby: {
+      idField: 'babyId',
+      table: 'babies',
+      add: () =>
+        insert(
+          "INSERT INTO babies (user_id, is_birth, name, sex, birthday, created) VALUES (?, 1, '小豆', 1, '2025-03-01', 0)",
+          who.userId,
+        ),
+    },
+    'baby/diary': {
+      idField: 'diaryId',
+      table: 'diaries',
+      add: () =>
+        insert(
+          "INSERT INTO diaries (owner_id, recorder_id, txt, created) VALUES (?, ?, '今天会翻身了', 0)",
+          who.userId,
+          who.userId,
+        ),
+    },
+  } as const;
+
+  it.each(Object.keys(records) as (keyof typeof records)[])(
+    'a signature seen on %s/get is refused at its del, which deletes only when signed for itself',
+    async (area) => {
+      const { idField, table, add } = records[area];
+      const id = add();
+      const left = () => app.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE id = ?`).pluck().get(id);
+      const fields = { userId: who.userId, [idField]: id };
+      const seen = signedForm(`/action/api/${area}/get`, fields, who);
+      expect(envelope(await postForm(app, `/action/api/${area}/get`, seen))).toMatchObject({ success: true });
+      expect(envelope(await postForm(app, `/action/api/${area}/del`, seen))).toEqual({
+        success: false,
+        msg: '签名与接口不符',
+        code: 400,
+        data: null,
+      });
+      expect(left()).toBe(1);
+      const own = await signedPost(app, `/action/api/${area}/del`, fields, who);
+      expect(envelope(own)).toMatchObject({ success: true, msg: '删除成功' });
+      expect(left()).toBe(0);
+    },
+  );
+
+  it('refuses a request that names no endpoint', async () => {
+    const reply = await signedPost(
+      app,
+      '/action/api/baby/myall',
+      { userId: who.userId },
+      {
+        ...who,
+        tamper: (signed) => delete signed.endpoint,
+      },
+    );
+    expect(envelope(reply)).toMatchObject({ success: false, msg: '请求缺少接口名' });
   });
 });

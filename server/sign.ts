@@ -9,7 +9,7 @@ import type {
   preValidationHookHandler,
   RouteOptions,
 } from 'fastify';
-import { type Digest, postStr, signPostStr } from '../widget/script/kiv/sign.ts';
+import { type Digest, endpointOf, postStr, signPostStr } from '../widget/script/kiv/sign.ts';
 import { Refusal, replyCode } from './envelope.ts';
 import { createKey, earlierAnswer, isReadEndpoint, keepCreateAnswer, refuseReplay } from './repeats.ts';
 import { deviceSessions, type Session } from './sessions.ts';
@@ -49,8 +49,8 @@ export type SignatureCheck =
 export function checkSignature(fields: Record<string, string>, sessions: Session[]): SignatureCheck {
   const { sign, ...signed } = fields;
   const text = postStr(signed);
-  const open = sessions.find((s) => s.ended === null);
-  if (open && signPostStr(text, open.token, md5Node) === sign) return { kind: 'user', userId: open.userId };
+  const open = sessions.find((s) => s.ended === null && signPostStr(text, s.token, md5Node) === sign);
+  if (open) return { kind: 'user', userId: open.userId };
   if (signPostStr(text, '', md5Node) === sign) return { kind: 'anonymous' };
   const ended = sessions.some((s) => s.ended !== null && signPostStr(text, s.token, md5Node) === sign);
   return ended ? { kind: 'ended' } : { kind: 'mismatch' };
@@ -58,18 +58,28 @@ export function checkSignature(fields: Record<string, string>, sessions: Session
 
 const loginRequired = () => new Refusal('请登录', replyCode.loginRequired);
 
+/** What a request is checked against: its route's endpoint, the clock, and the device's sessions. */
+export interface RequestContext {
+  /** The endpoint the request arrived at, as the client signs it ("address/get"). */
+  endpoint: string;
+  sessions: Session[];
+  auth: Auth;
+  now: number;
+  windowMs: number;
+}
+
 /** Decide the request's user, or refuse it; nothing has been written when this throws. */
 export function verifyRequest(
   fields: Record<string, string>,
-  sessions: Session[],
-  auth: Auth,
-  now: number,
-  windowMs: number,
+  { endpoint, sessions, auth, now, windowMs }: RequestContext,
 ): number | null {
   if (!fields.sign) throw new Refusal('请求缺少签名');
   if (!/^\d+$/.test(fields.timestamp ?? '')) throw new Refusal('请求缺少时间戳');
   if (Math.abs(now - Number(fields.timestamp)) > windowMs)
     throw new Refusal('请求已过期，请检查手机的时间设置');
+  // A signature serves the endpoint it names: one seen on a read cannot be sent on to a delete.
+  if (!fields.endpoint) throw new Refusal('请求缺少接口名');
+  if (fields.endpoint !== endpoint) throw new Refusal('签名与接口不符');
   const check = checkSignature(fields, sessions);
   if (check.kind === 'user') return check.userId;
   if (auth === 'user') throw loginRequired();
@@ -120,21 +130,20 @@ interface RouteCheck {
 
 function checkHook(app: FastifyInstance, route: RouteCheck): preValidationHookHandler {
   const writes = !isReadEndpoint(route.path);
+  const endpoint = endpointOf(route.path);
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const now = Date.now();
-    const window = app.config.timestampWindowMs;
+    const windowMs = app.config.timestampWindowMs;
     const fields = await readFields(app, request, (signed) => {
       const sessions = signed.deviceNum ? deviceSessions(app.db, signed.deviceNum) : [];
-      request.userId = verifyRequest(signed, sessions, route.auth, now, window);
+      request.userId = verifyRequest(signed, { endpoint, sessions, auth: route.auth, now, windowMs });
     });
     request.body = fields;
     const { actor } = route;
     if (actor && request.userId !== null && fields[actor] && fields[actor] !== String(request.userId)) {
       throw new Refusal('无权操作', replyCode.forbidden);
     }
-    // The signature covers the fields, not the endpoint: two writes with the same fields to two endpoints
-    // in one second (make an address the default, then delete it) are not a replay.
-    if (writes) refuseReplay(app.db, `${route.path} ${fields.sign!}`, now, 2 * window);
+    if (writes) refuseReplay(app.db, fields.sign!, now, 2 * windowMs);
     if (route.sameCreate && request.userId !== null) {
       const key = createKey(request.userId, route.path, fields);
       const earlier = earlierAnswer(app.db, key, now);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
+import { endpointOf, type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
 import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
 import { buildApp } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
@@ -27,6 +27,8 @@ export interface PostOptions {
   deviceNum?: string;
   /** Unix ms; now by default. */
   now?: number;
+  /** The address the request comes from; 127.0.0.1 by default. */
+  address?: string;
   /** Change the signed fields before they are sent. */
   tamper?: (signed: Record<string, string>) => void;
   /** Picture parts, sent as multipart. */
@@ -39,8 +41,9 @@ export interface PostOptions {
 let spreadSeconds = 0;
 const spreadNow = () => Date.now() + (spreadSeconds++ % 240) * 1000;
 
-/** The fields every request carries, as the page client adds them. */
+/** The fields every request to `url` carries, as the page client adds them. */
 export function clientFields(
+  url: string,
   fields: Fields,
   { deviceNum = 'device-a', now = spreadNow() }: PostOptions,
 ): Fields {
@@ -49,9 +52,32 @@ export function clientFields(
     appversion: '1.0.7',
     deviceNum,
     devicetype: 'app',
+    endpoint: endpointOf(url),
     phonetype: 'android',
     timestamp: requestTimestamp(now),
   };
+}
+
+/** The form a device posts to `url`, signed as the page client signs it. */
+export function signedForm(
+  url: string,
+  fields: Fields = {},
+  options: PostOptions = {},
+): Record<string, string> {
+  const signed = signFields(clientFields(url, fields, options), options.token ?? '');
+  options.tamper?.(signed);
+  return signed;
+}
+
+/** Posts a form as it stands (signed for any endpoint) to `url`. */
+export function postForm(app: FastifyInstance, url: string, form: Record<string, string>, address?: string) {
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: new URLSearchParams(form).toString(),
+    headers: formType,
+    ...(address && { remoteAddress: address }),
+  });
 }
 
 export async function signedPost(
@@ -60,16 +86,8 @@ export async function signedPost(
   fields: Fields = {},
   options: PostOptions = {},
 ): Promise<LightMyRequestResponse> {
-  const signed = signFields(clientFields(fields, options), options.token ?? '');
-  options.tamper?.(signed);
-  if (!options.files) {
-    return app.inject({
-      method: 'POST',
-      url,
-      payload: new URLSearchParams(signed).toString(),
-      headers: formType,
-    });
-  }
+  const signed = signedForm(url, fields, options);
+  if (!options.files) return postForm(app, url, signed, options.address);
   const form = new FormData();
   for (const [name, value] of Object.entries(signed)) form.append(name, value);
   for (const [name, file] of Object.entries(options.files)) {
@@ -86,6 +104,7 @@ export async function signedPost(
     url,
     payload,
     headers: { 'content-type': body.headers.get('content-type')! },
+    ...(options.address && { remoteAddress: options.address }),
   });
 }
 

@@ -43,7 +43,7 @@ const AR = definePage({
     const times: number[] = [];
     for (let i = 0; i < samples; i++) {
       const start = performance.now();
-      for (let j = 0; j < batch; j++) signedPost(fields);
+      for (let j = 0; j < batch; j++) signedPost(checkUpdate, fields);
       times.push((performance.now() - start) / batch);
     }
     return times;
@@ -54,13 +54,13 @@ const AR = definePage({
    */
   signAndDigestTimes(rounds: number, batch: number): { sign: number[]; digest: number[] } {
     const fields = twentyFieldRequest();
-    const { sign: _, ...sent } = signedPost(fields);
+    const { sign: _, ...sent } = signedPost(checkUpdate, fields);
     const text = postStr(sent);
     const times = { sign: [] as number[], digest: [] as number[] };
     let sink = 0;
     for (let i = 0; i < rounds; i++) {
       let start = performance.now();
-      for (let j = 0; j < batch; j++) sink += signedPost(fields).sign!.length;
+      for (let j = 0; j < batch; j++) sink += signedPost(checkUpdate, fields).sign!.length;
       times.sign.push((performance.now() - start) / batch);
       start = performance.now();
       for (let j = 0; j < batch; j++) sink += md5(text).length;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BabyListItem, UserData } from '../../widget/script/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { verifyPassword } from '../passwords.ts';
+import { openSession, sessionsPerDevice } from '../sessions.ts';
 import { lastSmsCode } from '../sms.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
 
@@ -97,21 +98,39 @@ describe('user/login', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
   });
 
-  it('a second sign-in on the device ends the first session', async () => {
+  it("another account's sign-in or sign-out on the device leaves the first account signed in", async () => {
     const first = await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
     const second = await login(demoAccounts.noBaby.mobile, demoAccounts.noBaby.password);
-    const asFirst = await post('baby/myall', { userId: first.data.userId }, first.data.token);
-    expect(asFirst).toMatchObject({ success: false, code: 500000 });
+    const asFirst = () => post('baby/myall', { userId: first.data.userId }, first.data.token);
+    expect(await asFirst()).toMatchObject({ success: true });
     const asSecond = await post('baby/myall', { userId: second.data.userId }, second.data.token);
     expect(asSecond).toMatchObject({ success: true, data: [] });
+    await post('user/loginout', { userId: second.data.userId }, second.data.token);
+    expect(await asFirst()).toMatchObject({ success: true });
   });
 
-  it('keeps one live session a device, however often it signs in', async () => {
+  it("an account's second sign-in on the device ends its first session", async () => {
+    const first = await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
+    await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
+    const asFirst = await post('baby/myall', { userId: first.data.userId }, first.data.token);
+    expect(asFirst).toMatchObject({ success: false, code: 500000 });
+  });
+
+  it('keeps one live session an account on a device, and a bounded number a device', async () => {
     for (let i = 0; i < 12; i++) await login(demoAccounts.pregnant.mobile, demoAccounts.pregnant.password);
-    const rows = app.db
-      .prepare('SELECT COUNT(*) AS n, SUM(ended IS NULL) AS live FROM sessions WHERE device_num = ?')
-      .get('device-a');
-    expect(rows).toEqual({ n: 2, live: 1 });
+    const rows = () =>
+      app.db
+        .prepare('SELECT COUNT(*) AS n, SUM(ended IS NULL) AS live FROM sessions WHERE device_num = ?')
+        .get('device-a');
+    expect(rows()).toEqual({ n: 2, live: 1 });
+    for (let i = 0; i < sessionsPerDevice + 2; i++) {
+      const other = Number(
+        app.db.prepare('INSERT INTO users (mobile, created) VALUES (?, 0)').run(`1390000000${i}`)
+          .lastInsertRowid,
+      );
+      openSession(app.db, 'device-a', other);
+    }
+    expect(rows()).toEqual({ n: sessionsPerDevice, live: sessionsPerDevice });
   });
 
   it('signing out ends the session on the server', async () => {

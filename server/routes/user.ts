@@ -5,9 +5,9 @@ import { accountByMobile, mobileField, passwordField, userIdByMobile } from '../
 import type { Db } from '../db/index.ts';
 import { fail, ok, Refusal } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
-import { clearFailures, countFailure, refuseWhileBlocked } from '../limits.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { closeSession, openSession } from '../sessions.ts';
+import { clearSignInFailures, countSignInFailure, signInCounts } from '../signInLimits.ts';
 import { userData } from '../userData.ts';
 import { checkSmsCode, smsCodeType, spendSmsCode } from './sms.ts';
 
@@ -60,16 +60,16 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { mobile, password, deviceNum } = request.body as SignInBody;
-      const keys = [`mobile:${mobile}`, `device:${deviceNum}`];
-      refuseWhileBlocked(db, 'signIn', keys);
+      const attempt = { mobile, deviceNum, address: request.ip, perAddress: app.config.addressLimits };
       const account = accountByMobile(db, mobile);
+      const counts = signInCounts(db, attempt, account?.id);
       const stored = account?.passwordHash ?? (await unusableHash);
       const matches = await verifyPassword(password, stored);
       if (!account?.passwordHash || !matches) {
-        countFailure(db, 'signIn', keys);
+        countSignInFailure(db, counts);
         return fail(wrongPassword);
       }
-      clearFailures(db, 'signIn', keys);
+      clearSignInFailures(db, attempt);
       return signedIn(db, deviceNum, account.id, '登录成功');
     },
   );
@@ -104,7 +104,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // Signing out ends the device's session here too; the page drops its keys whatever the answer.
+  // Signing out ends the account's session on the device here too; the page drops its keys whatever the answer.
   app.post(
     '/action/api/user/loginout',
     {
@@ -112,7 +112,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
       schema: { body: bodySchema({ userId: field.id(), deviceNum: deviceField }) },
     },
     async (request) => {
-      closeSession(db, (request.body as { deviceNum: string }).deviceNum);
+      closeSession(db, (request.body as { deviceNum: string }).deviceNum, request.userId as number);
       return ok(null, '退出成功');
     },
   );

@@ -33,6 +33,8 @@ afterEach(() => {
 const ok = (data: unknown = null): ReplyEnvelope => ({ success: true, msg: '', code: 200, data });
 const loginRequired: ReplyEnvelope = { success: false, msg: '未登录', code: 500000, data: null };
 const url = 'http://127.0.0.1:8080/action/api/version/get';
+const login = 'http://127.0.0.1:8080/action/api/user/login';
+const babyUpdate = 'http://127.0.0.1:8080/action/api/baby/update';
 
 const vector = (name: string) => {
   const found = signVectors.find((v) => v.name.startsWith(name));
@@ -41,15 +43,16 @@ const vector = (name: string) => {
 };
 
 describe('signed request fields', () => {
-  it('without caller fields carries the version fields, timestamp and sign, in that order', () => {
+  it('without caller fields carries the version fields, endpoint, timestamp and sign, in that order', () => {
     const v = vector('no caller fields');
     bind({ platform: { systemType: 'ios', deviceId: 'dev-1' } });
     vi.setSystemTime(Number(v.fields.timestamp) + 999);
-    const values = signedPost();
+    const values = signedPost(url);
     expect(Object.keys(values)).toEqual([
       'appversion',
       'deviceNum',
       'devicetype',
+      'endpoint',
       'phonetype',
       'timestamp',
       'sign',
@@ -62,7 +65,7 @@ describe('signed request fields', () => {
     const v = vector('booleans as 1 and 0');
     bind({ platform: { deviceId: 'dev-1' }, prefs: { TAVU_token: v.token as string } });
     vi.setSystemTime(Number(v.fields.timestamp));
-    const values = signedPost({ babyIsbirth: true, babyIsDef: false });
+    const values = signedPost(babyUpdate, { babyIsbirth: true, babyIsDef: false });
     expect(values).toMatchObject({ babyIsbirth: '1', babyIsDef: '0', sign: v.sign });
   });
 
@@ -70,7 +73,7 @@ describe('signed request fields', () => {
     const v = vector('null signed as "null", absent left out');
     bind({ platform: { deviceId: 'dev-1' } });
     vi.setSystemTime(Number(v.fields.timestamp));
-    const values = signedPost({
+    const values = signedPost(login, {
       mobile: '13800000000',
       password: 'abc123',
       registrationId: null,
@@ -86,30 +89,38 @@ describe('signed request fields', () => {
     ['empty', ''],
     ['"undefined"', 'undefined'],
   ])('treats an %s token as none', (_name, token) => {
-    const v = vector('version check example, no token');
+    const v = vector('version check as sent');
     bind({ platform: { deviceId: 'D' }, prefs: token === undefined ? {} : { TAVU_token: token } });
     vi.setSystemTime(Number(v.fields.timestamp));
     expect(getTokenOrEmpty()).toBe('');
-    expect(signedPost({ userId: 'U' }).sign).toBe(v.sign);
+    expect(signedPost(url, { userId: 'U' }).sign).toBe(v.sign);
+  });
+
+  it('signs the endpoint it posts to: the same fields to another endpoint carry another sign', () => {
+    const toGet = signedPost(url.replace('version/get', 'address/get'), { addressId: 3 });
+    const toDel = signedPost(url.replace('version/get', 'address/del'), { addressId: 3 });
+    expect([toGet.endpoint, toDel.endpoint]).toEqual(['address/get', 'address/del']);
+    expect(toDel.sign).not.toBe(toGet.sign);
   });
 
   it('gives two requests in one second the same timestamp, and never sends the token', () => {
     bind({ prefs: { TAVU_token: 'secret-token' } });
     vi.setSystemTime(1718000005001);
-    const first = signedPost({ a: 1 });
+    const first = signedPost(url, { a: 1 });
     vi.setSystemTime(1718000005998);
-    const second = signedPost({ a: 1 });
+    const second = signedPost(url, { a: 1 });
     expect(first.timestamp).toBe('1718000005000');
     expect(second).toEqual(first);
     expect(Object.values(first)).not.toContain('secret-token');
   });
 
   it('overwrites caller fields named like the version fields and leaves the caller record as it was', () => {
-    const data = { appversion: '9.9.9', timestamp: 1, pageNo: 2 };
-    const values = signedPost(data);
+    const data = { appversion: '9.9.9', endpoint: 'baby/del', timestamp: 1, pageNo: 2 };
+    const values = signedPost(url, data);
     expect(values.appversion).toBe('1.0.7');
+    expect(values.endpoint).toBe('version/get');
     expect(values.timestamp).toBe('1718000000000');
-    expect(data).toEqual({ appversion: '9.9.9', timestamp: 1, pageNo: 2 });
+    expect(data).toEqual({ appversion: '9.9.9', endpoint: 'baby/del', timestamp: 1, pageNo: 2 });
   });
 });
 
@@ -186,6 +197,7 @@ describe.each(clients)('$name', (client) => {
     expect(request.timeout).toBe(30);
     expect(Object.keys(request.values).at(-1)).toBe('sign');
     expect(request.values.userId).toBe('U');
+    expect(request.values.endpoint).toBe('version/get');
     await fake.flush();
     expect(seen.reply?.msg).toBe('参数错误');
     expect(fake.argsOf('showProgress')).toHaveLength(1);

@@ -9,6 +9,7 @@ import { select } from './dom.ts';
 import { reasonOf, toast, toastMs } from './feedback.ts';
 import { readText } from './records.ts';
 import {
+  endpointOf,
   type Fields,
   jsonTostring,
   requestTimestamp,
@@ -18,7 +19,6 @@ import {
 } from './sign.ts';
 import { releaseAllSubmits, signInPromptEvent } from './submitGuard.ts';
 import { strIsNull } from './text.ts';
-import { isIOS } from './validators.ts';
 
 export type { Fields, SignedPost };
 export { jsonTostring, sortJson };
@@ -43,9 +43,11 @@ export type RequestOutcome =
 
 /** Adds `appversion`, `deviceNum`, `devicetype` and `phonetype` to `record` (a new one when none is given). */
 export function addversionpara(record: Fields = {}): Fields {
-  const ios = isIOS();
+  // One read of the platform facts: each goes through the shell's bridge to the host.
+  const { systemType, deviceId } = shell.platform;
+  const ios = systemType === 'ios';
   record.appversion = ios ? iosversion : androidversion;
-  record.deviceNum = shell.platform.deviceId;
+  record.deviceNum = deviceId;
   record.devicetype = 'app';
   record.phonetype = ios ? 'ios' : 'android';
   return record;
@@ -57,9 +59,13 @@ export function getTokenOrEmpty(): string {
   return strIsNull(token) ? '' : String(token);
 }
 
-/** The fields as sent: the caller's (left untouched), the version fields, `timestamp`, and `sign` last. */
-export function signedPost(data?: Fields | null): SignedPost {
+/**
+ * The fields as sent to `url`: the caller's (left untouched), the version fields, the `endpoint` the
+ * signature serves, `timestamp`, and `sign` last.
+ */
+export function signedPost(url: string, data?: Fields | null): SignedPost {
   const fields = addversionpara({ ...data });
+  fields.endpoint = endpointOf(url);
   fields.timestamp = requestTimestamp();
   return signFields(fields, getTokenOrEmpty());
 }
@@ -77,7 +83,7 @@ export function postSigned(
 ): void {
   const request: AjaxRequest = {
     url,
-    values: signedPost(data),
+    values: signedPost(url, data),
     ...(files && Object.keys(files).length > 0 && { files }),
     timeout: requestTimeoutSeconds,
   };

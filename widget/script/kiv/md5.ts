@@ -96,16 +96,18 @@ function encode(text: string, at: number): number {
   return i;
 }
 
-const hexDigits = '0123456789abcdef';
+/** The two hexadecimal digits of each byte value. */
+const byteHex = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
 function hexOfState(): string {
   let text = '';
   for (let i = 0; i < 4; i++) {
     const word = h[i]!;
-    for (let shift = 0; shift < 32; shift += 8) {
-      const byte = (word >>> shift) & 0xff;
-      text += hexDigits[byte >>> 4]! + hexDigits[byte & 15]!;
-    }
+    text +=
+      byteHex[word & 0xff]! +
+      byteHex[(word >>> 8) & 0xff]! +
+      byteHex[(word >>> 16) & 0xff]! +
+      byteHex[word >>> 24]!;
   }
   return text;
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fieldText, jsonTostring, postStr, requestTimestamp, signFields, sortJson } from './sign.ts';
+import {
+  endpointOf,
+  fieldText,
+  jsonTostring,
+  postStr,
+  requestTimestamp,
+  signFields,
+  sortJson,
+} from './sign.ts';
 import { signVectors } from './sign.vectors.ts';
 
 describe('signFields', () => {
@@ -46,6 +54,18 @@ describe('jsonTostring and sortJson', () => {
     expect(Object.keys(sorted)).toEqual(['B', '_x', 'deviceNum', 'devicetype']);
     expect(sorted).not.toBe(record);
     expect(Object.keys(record)[0]).toBe('devicetype');
+  });
+});
+
+describe('endpointOf', () => {
+  it.each([
+    ['http://127.0.0.1:8080/action/api/user/login', 'user/login'],
+    ['http://127.0.0.1:8080//action/api/home/listwords', 'home/listwords'],
+    ['/action/api/baby/diary/del', 'baby/diary/del'],
+    ['https://example.cn/action/api/address/get?x=1#y', 'address/get'],
+    ['/__bench/bare', '/__bench/bare'],
+  ])('%s signs as %s', (url, endpoint) => {
+    expect(endpointOf(url)).toBe(endpoint);
   });
 });
 

@@ -12,6 +12,21 @@ export type SignedPost = Record<string, string>;
 /** Lower-case hexadecimal MD5 of the UTF-8 bytes of a text. */
 export type Digest = (text: string) => string;
 
+/** The root of every endpoint URL; the signed `endpoint` field names what follows it. */
+export const apiRoot = 'action/api/';
+
+/**
+ * The `endpoint` a request to `url` signs, so that its signature serves that endpoint only: the path after
+ * the API root ("user/login"), or the URL as given outside it.
+ */
+export function endpointOf(url: string): string {
+  const at = url.indexOf(apiRoot);
+  if (at < 0) return url;
+  const path = url.slice(at + apiRoot.length);
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
+}
+
 /** Unix time in milliseconds, cut to the whole second. */
 export function requestTimestamp(now: number = Date.now()): number {
   return Math.floor(now / 1000) * 1000;
@@ -86,9 +101,17 @@ export function signFields(fields: Fields, token: string | null | undefined): Si
   return signed;
 }
 
+/** The names in UTF-16 code-unit order (digits, upper case, "_", lower case), as `<` compares texts. */
 function sortedNames(record: object): string[] {
-  // Default sort compares UTF-16 code units: digits, upper case, "_", lower case.
-  return Object.keys(record).sort();
+  // Insertion sort: a request has a few dozen fields at most, and at that size it beats the built-in sort.
+  const names = Object.keys(record);
+  for (let i = 1; i < names.length; i++) {
+    const name = names[i]!;
+    let j = i - 1;
+    for (; j >= 0 && names[j]! > name; j--) names[j + 1] = names[j]!;
+    names[j + 1] = name;
+  }
+  return names;
 }
 
 function plainDecimal(n: number): string {

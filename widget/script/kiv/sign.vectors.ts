@@ -54,19 +54,40 @@ export const signVectors: SignVector[] = [
     sign: exampleAnonymousSign,
   },
   {
-    name: 'no caller fields',
-    fields: { ...version, deviceNum: 'dev-1', phonetype: 'ios', timestamp: 1718000001000 },
+    name: 'version check as sent, with its endpoint, no token',
+    fields: { ...exampleFields, endpoint: 'version/get' },
     token: '',
-    postStr: 'appversion=1.0.7&deviceNum=dev-1&devicetype=app&phonetype=ios&timestamp=1718000001000',
-    sign: '58c909ac0ae431799738f2765acf559f',
+    postStr:
+      'appversion=1.0.7&deviceNum=D&devicetype=app&endpoint=version/get&phonetype=android&timestamp=1718000000000&userId=U',
+    sign: '8ebd59fdeaf801640e4abb46f4790550',
+  },
+  {
+    name: 'no caller fields',
+    fields: {
+      ...version,
+      deviceNum: 'dev-1',
+      endpoint: 'version/get',
+      phonetype: 'ios',
+      timestamp: 1718000001000,
+    },
+    token: '',
+    postStr:
+      'appversion=1.0.7&deviceNum=dev-1&devicetype=app&endpoint=version/get&phonetype=ios&timestamp=1718000001000',
+    sign: '5d33216810e6c0b7133c91a195be3d46',
   },
   {
     name: 'booleans as 1 and 0; upper case before lower case',
-    fields: { ...android, babyIsbirth: true, babyIsDef: false, timestamp: 1718000002000 },
+    fields: {
+      ...android,
+      babyIsbirth: true,
+      babyIsDef: false,
+      endpoint: 'baby/update',
+      timestamp: 1718000002000,
+    },
     token: '5f4dcc3b5aa765d61d8327deb882cf99',
     postStr:
-      'appversion=1.0.7&babyIsDef=0&babyIsbirth=1&deviceNum=dev-1&devicetype=app&phonetype=android&timestamp=1718000002000',
-    sign: '5584461bbe0e0688d6f9d38563b6ed1c',
+      'appversion=1.0.7&babyIsDef=0&babyIsbirth=1&deviceNum=dev-1&devicetype=app&endpoint=baby/update&phonetype=android&timestamp=1718000002000',
+    sign: '99acb992dac480fe1f8abf9a53f1309b',
   },
   {
     name: 'null signed as "null", absent left out',
@@ -76,12 +97,13 @@ export const signVectors: SignVector[] = [
       password: 'abc123',
       registrationId: null,
       hospitalId: undefined,
+      endpoint: 'user/login',
       timestamp: 1718000003000,
     },
     token: '',
     postStr:
-      'appversion=1.0.7&deviceNum=dev-1&devicetype=app&mobile=13800000000&password=abc123&phonetype=android&registrationId=null&timestamp=1718000003000',
-    sign: '9b314b7dc326d205914e49defc0fdfd9',
+      'appversion=1.0.7&deviceNum=dev-1&devicetype=app&endpoint=user/login&mobile=13800000000&password=abc123&phonetype=android&registrationId=null&timestamp=1718000003000',
+    sign: 'c32dd167f4f899663eb470a705ebeec1',
   },
   {
     name: 'unicode and reserved characters, unescaped',
