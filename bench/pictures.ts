@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp, { type Create } from 'sharp';
 import { signedForm } from '../e2e/apiForm.ts';
+import { endpointOf } from '../widget/script/kiv/sign.ts';
 import type { Diary, PagedData, ReplyEnvelope } from '../widget/script/types.ts';
 import { type Figure, interleaved } from './figure.ts';
 import { benchDist, startServer, stopServer } from './harness.ts';
@@ -104,7 +105,9 @@ async function timedPost(
   photo: Uint8Array<ArrayBuffer>,
 ): Promise<number> {
   const form = new FormData();
-  for (const [name, value] of Object.entries(signedForm(fields, phone.deviceId, phone.prefs.TAVU_token)))
+  for (const [name, value] of Object.entries(
+    signedForm(endpointOf(url), fields, phone.deviceId, phone.prefs.TAVU_token),
+  ))
     form.append(name, value);
   form.append('file0', new Blob([photo], { type: 'image/jpeg' }), 'photo.jpg');
   const started = performance.now();

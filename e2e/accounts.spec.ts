@@ -94,7 +94,7 @@ async function endSessionOnServer(app: App, request: APIRequestContext): Promise
     userId: localStorage.getItem('tavu.prefs:TAVU_userId') ?? '',
   }));
   const res = await request.post('/action/api/user/loginout', {
-    form: signedForm({ userId }, deviceNum, token),
+    form: signedForm('user/loginout', { userId }, deviceNum, token),
   });
   expect(((await res.json()) as { success: boolean }).success).toBe(true);
 }
