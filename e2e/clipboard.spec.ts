@@ -3,15 +3,23 @@ import { type App, expect, test } from './fixtures.ts';
 
 const entryStandIn = 'e2e/pages/social-entry.html';
 
-/** Opens the app on the entry stand-in with a default baby stored, and counts the code checks. */
+/**
+ * Opens the app on the entry stand-in with a default baby stored, and counts the code checks that the
+ * return to the foreground sent: those before the first answer (the invitation page then checks on its own).
+ */
 async function start(app: App, page: Page): Promise<string[]> {
   await app.open(entryStandIn);
   await page.evaluate(() => localStorage.setItem('tavu.prefs:TAVU_USER_DEFAULT_SHOW_BABYID', '12'));
   await page.reload();
   await app.ready('root');
   const checks: string[] = [];
+  const isCheck = (url: string) => url.endsWith('/action/api/baby/family/checkcode');
+  let answered = false;
+  page.on('response', (response) => {
+    if (isCheck(response.url())) answered = true;
+  });
   page.on('request', (request) => {
-    if (request.url().endsWith('/action/api/baby/family/checkcode')) checks.push(request.postData() ?? '');
+    if (isCheck(request.url()) && !answered) checks.push(request.postData() ?? '');
   });
   return checks;
 }
