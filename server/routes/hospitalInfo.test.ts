@@ -138,14 +138,10 @@ describe('publishing a post', () => {
     expect(first.picList[0]!.imgPath).toMatch(/^\/upload\/[0-9a-f]{32}\.png$/);
   });
 
-  it('publishes a text of blanks without pictures', async () => {
-    const reply = await publish({ text: '   ' });
-    expect(reply.success).toBe(true);
-    expect((await newest()).picList).toEqual([]);
-  });
-
   it.each([
     ['no text', { text: '' }, undefined, '请填写内容'],
+    ['a text of blanks', { text: ' \n\t&nbsp; ' }, undefined, '请填写内容'],
+    ['markup without text', { text: '<b> </b><div><br></div>' }, undefined, '请填写内容'],
     [
       'a picture that is not one',
       { text: '正文' },
