@@ -15,7 +15,7 @@ import likeIcon from '../../image/kelu/like.svg';
 import likedIcon from '../../image/kelu/liked.svg';
 import lockIcon from '../../image/kelu/lock.svg';
 import shareIcon from '../../image/kelu/share.svg';
-import { mypost, openwindow } from '../../script/common.ts';
+import { mypost, mypostSent, openwindow } from '../../script/common.ts';
 import {
   cancelZanKLJ,
   changeBG,
@@ -49,7 +49,12 @@ import {
   showJournal,
   shownJournalId,
 } from '../../script/journal/viewpoint.ts';
-import { type CommentBarState, commentPlaceholder, openEmotionsInput } from '../../script/kiv/emotions.ts';
+import {
+  type CommentBarState,
+  commentPlaceholder,
+  openEmotionsInput,
+  sendHolder,
+} from '../../script/kiv/emotions.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
@@ -267,6 +272,7 @@ function toggleLike(entry: Diary): void {
     url: cancel ? cancelZanKLJ : zanKLJ,
     data: { diaryId: id, userId: ownId() },
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
       if (!reply.success) {
         mytoast(reasonOf(reply));
@@ -287,7 +293,7 @@ function toggleLike(entry: Diary): void {
 // ---- comments and replies ----
 
 function openBar(holder: string): void {
-  shell.sendEvent({ name: 'setHolder', extra: { holder } });
+  sendHolder(holder);
   openEmotionsInput((text) => send(text), true, 'kelu');
 }
 
@@ -311,21 +317,23 @@ function tapComment(line: HTMLElement): void {
   openBar(`回复：${data.nickName}`);
 }
 
-function send(typed: string): void {
+/** The bar keeps the text until the server has it: a failed send loses nothing. */
+function send(typed: string): Promise<boolean> {
   const text = delScript(typed);
   if (text.trim() === '') {
     mytoast('请输入你的评论内容');
-    return;
+    return Promise.resolve(false);
   }
-  if (page.sending) return;
+  if (page.sending) return Promise.resolve(false);
   page.sending = true;
   const diaryId = page.isComment ? page.replyId : page.cur_diaryId;
   const request = page.isComment
     ? { url: KLJ_reply, data: { commentUserId: ownId(), diaryId, text } }
     : { url: reply_com, data: { commentUserId: ownId(), parentId: page.c_id, reply: text } };
-  mypost({
+  return mypostSent({
     ...request,
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
       if (reply.success) reloadComments(diaryId);
       else mytoast(reasonOf(reply, '发送失败，请稍后再试'));
