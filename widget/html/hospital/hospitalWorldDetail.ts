@@ -24,6 +24,7 @@ import { reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import { isNotThere, loadFailed, loadFailedText } from '../../script/loadFailure.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
@@ -51,6 +52,7 @@ const comments = createPagedList<PostComment>({
       { parentId: pid, pageNo },
       (reply) => {
         if (!reply.success) {
+          kiv.toast(reasonOf(reply, loadFailedText));
           done(null);
           return;
         }
@@ -58,7 +60,7 @@ const comments = createPagedList<PostComment>({
         done(reply.data);
         writeBack(openerFrame, 'count', pid, AR.total);
       },
-      () => done(null),
+      lostReply(() => done(null)),
     );
   },
   render: () => drawComments(),
@@ -123,24 +125,41 @@ const AR = definePage({
 
   /** The post, and its comments from page 1. */
   loadData(): void {
-    kiv.ajaxPost<Tiezi>(hospitalPostDetail, { commentId: pid, userId: kiv.getUId() }, (reply) => {
-      if (!reply.success) {
-        AR.gone();
-        return;
-      }
-      const post = reply.data;
-      AR.post = post;
-      AR.authorId = String(post.commentUserId);
-      comments.reload();
-      drawPost();
-      shell.execScript({
-        name: shell.winName,
-        frameName: '',
-        script: callSnippet('AR.checkCollect', post.isCollect === true),
-      });
-      byId('detail').hidden = false;
-      AR.prepareShare(post);
+    kiv.ajaxPost<Tiezi>(
+      hospitalPostDetail,
+      { commentId: pid, userId: kiv.getUId() },
+      (reply) => {
+        if (reply.success) AR.showPost(reply.data);
+        else if (isNotThere(reply)) AR.gone();
+        else AR.couldNotLoad(reasonOf(reply, loadFailedText));
+      },
+      (err) => AR.couldNotLoad(reasonOf(err, loadFailedText)),
+    );
+  },
+
+  /** A post already shown stays; without one the window says why in place and offers another try. */
+  couldNotLoad(why: string): void {
+    if (AR.post) kiv.toast(why);
+    else
+      render(
+        loadFailed(() => AR.loadData(), why),
+        byId('load-state'),
+      );
+  },
+
+  showPost(post: Tiezi): void {
+    render(nothing, byId('load-state'));
+    AR.post = post;
+    AR.authorId = String(post.commentUserId);
+    comments.reload();
+    drawPost();
+    shell.execScript({
+      name: shell.winName,
+      frameName: '',
+      script: callSnippet('AR.checkCollect', post.isCollect === true),
     });
+    byId('detail').hidden = false;
+    AR.prepareShare(post);
   },
 
   gone(): void {

@@ -30,6 +30,7 @@ import {
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
+import { isNotThere, loadFailed, loadFailedText } from '../../script/loadFailure.ts';
 import type { Diary } from '../../script/types.ts';
 
 const goneCloseMs = 2000;
@@ -64,23 +65,18 @@ function load(): void {
     data: { diaryId: id, userId: ownId() },
     suc_fun: (reply) => {
       if (reply.success && reply.data) show(reply.data);
-      else gone();
+      else if (isNotThere(reply)) gone();
+      else couldNotLoad(reasonOf(reply, loadFailedText));
     },
-    // No reply is not a deleted entry: the first load offers another try.
-    er_fun: () => {
-      if (!state.entry) offerRetry();
-    },
+    // No reply is not a deleted entry: the window stays and offers another try.
+    er_fun: (err) => couldNotLoad(reasonOf(err, loadFailedText)),
   });
 }
 
-function offerRetry(): void {
-  render(
-    html`<div class="feed-error">
-      <p class="feed-error-text">网络不给力，请稍后再试</p>
-      <button type="button" class="retry" @click=${load}>重新加载</button>
-    </div>`,
-    byId('entry'),
-  );
+/** An entry already shown stays; the user hears why it did not refresh. */
+function couldNotLoad(why: string): void {
+  if (state.entry) mytoast(why);
+  else render(loadFailed(load, why), byId('entry'));
 }
 
 function show(entry: Diary): void {

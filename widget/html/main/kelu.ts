@@ -59,6 +59,7 @@ import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
+import { loadFailed } from '../../script/loadFailure.ts';
 import { displayUrl } from '../../script/localPictures.ts';
 import { createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import type { Diary, DiaryComment, JournalTop, PagedData } from '../../script/types.ts';
@@ -160,11 +161,7 @@ function feedState(state: PagedListState<Diary>): TemplateResult | typeof nothin
   // A later page loads without the overlay: a line tells that it is on its way.
   if (state.loading && state.items.length > 0) return html`<p class="feed-loading">加载中…</p>`;
   if (!state.failed) return nothing;
-  const retry = () => (state.items.length === 0 ? feed.reload() : feed.more());
-  return html`<div class="feed-error">
-    <p class="feed-error-text">${page.failure}</p>
-    <button type="button" class="retry" @click=${retry}>重新加载</button>
-  </div>`;
+  return loadFailed(() => (state.items.length === 0 ? feed.reload() : feed.more()), page.failure);
 }
 
 const emptyFeed = () => html`<div class="feed-empty">
@@ -444,10 +441,8 @@ const topBlock = (top: JournalTop, hint: string, cover: string) => html`
 `;
 
 function showTopError(msg: string): void {
-  const retry = () => loadData();
   render(
-    html`<p class="feed-error-text">${msg}</p>
-      <button type="button" class="retry" @click=${retry}>重新加载</button>`,
+    loadFailed(() => loadData(), msg),
     byId('top-error'),
   );
   byId('top-error').hidden = false;

@@ -1,0 +1,20 @@
+// A load that failed, told apart from a record that is not there, and shown where its content would be.
+import { html } from 'lit-html';
+import type { ReplyEnvelope } from './types.ts';
+
+/** The server's `code` for a record that is not there (deleted, or never was). */
+export const notThereCode = 404;
+
+/** The server answered that the record is not there; any other failure is "could not load". */
+export const isNotThere = (reply: Pick<ReplyEnvelope, 'success' | 'code'>): boolean =>
+  !reply.success && reply.code === notThereCode;
+
+/** Said in place when a failure carries no reason of its own. */
+export const loadFailedText = '加载失败，请检查网络后重试';
+
+/** Why a load failed, where its content would stand, and a button that asks again. */
+export const loadFailed = (retry: () => void, why: string = loadFailedText) =>
+  html`<div class="load-failed" role="alert">
+    <p class="load-failed-text">${why}</p>
+    <button type="button" class="retry" @click=${retry}>重新加载</button>
+  </div>`;
