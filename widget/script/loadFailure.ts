@@ -1,5 +1,6 @@
 // A load that failed, told apart from a record that is not there, and shown where its content would be.
 import { html } from 'lit-html';
+import { reasonOf } from './kiv/feedback.ts';
 import type { ReplyEnvelope } from './types.ts';
 
 /** The server's `code` for a record that is not there (deleted, or never was). */
@@ -11,6 +12,9 @@ export const isNotThere = (reply: Pick<ReplyEnvelope, 'success' | 'code'>): bool
 
 /** Said in place when a failure carries no reason of its own. */
 export const loadFailedText = '加载失败，请检查网络后重试';
+
+/** Why a load failed: the refusal's or the failure's own message, else the generic text. */
+export const whyNotLoaded = (answer: { msg?: unknown }): string => reasonOf(answer, loadFailedText);
 
 /** Why a load failed, where its content would stand, and a button that asks again. */
 export const loadFailed = (retry: () => void, why: string = loadFailedText) =>

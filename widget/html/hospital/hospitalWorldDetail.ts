@@ -24,7 +24,7 @@ import { reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import { isNotThere, loadFailed, loadFailedText } from '../../script/loadFailure.ts';
+import { isNotThere, loadFailed, whyNotLoaded } from '../../script/loadFailure.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
@@ -52,7 +52,7 @@ const comments = createPagedList<PostComment>({
       { parentId: pid, pageNo },
       (reply) => {
         if (!reply.success) {
-          kiv.toast(reasonOf(reply, loadFailedText));
+          kiv.toast(whyNotLoaded(reply));
           done(null);
           return;
         }
@@ -131,9 +131,9 @@ const AR = definePage({
       (reply) => {
         if (reply.success) AR.showPost(reply.data);
         else if (isNotThere(reply)) AR.gone();
-        else AR.couldNotLoad(reasonOf(reply, loadFailedText));
+        else AR.couldNotLoad(whyNotLoaded(reply));
       },
-      (err) => AR.couldNotLoad(reasonOf(err, loadFailedText)),
+      (err) => AR.couldNotLoad(whyNotLoaded(err)),
     );
   },
 

@@ -30,7 +30,7 @@ import {
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
-import { isNotThere, loadFailed, loadFailedText } from '../../script/loadFailure.ts';
+import { isNotThere, loadFailed, whyNotLoaded } from '../../script/loadFailure.ts';
 import type { Diary } from '../../script/types.ts';
 
 const goneCloseMs = 2000;
@@ -66,10 +66,10 @@ function load(): void {
     suc_fun: (reply) => {
       if (reply.success && reply.data) show(reply.data);
       else if (isNotThere(reply)) gone();
-      else couldNotLoad(reasonOf(reply, loadFailedText));
+      else couldNotLoad(whyNotLoaded(reply));
     },
     // No reply is not a deleted entry: the window stays and offers another try.
-    er_fun: (err) => couldNotLoad(reasonOf(err, loadFailedText)),
+    er_fun: (err) => couldNotLoad(whyNotLoaded(err)),
   });
 }
 
