@@ -164,8 +164,6 @@ describe('settings and feedback', () => {
     for (const [blank, msg] of [
       [{ content: ' \n ' }, '请输入描述内容'],
       [{ content: '<p></p>' }, '请输入描述内容'],
-      [{ title: '   ' }, '请输入标题'],
-      [{ contact: '  ' }, '请输入联系方式'],
     ] as const) {
       expect(await post(other, 'guestbook/feedback', { ...fields, ...blank }), msg).toMatchObject({
         success: false,

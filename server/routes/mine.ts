@@ -255,9 +255,7 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { title, content, contact } = request.body as { title: string; content: string; contact: string };
-      if (isBlankText(title)) throw new Refusal('请输入标题');
       if (isBlankText(content)) throw new Refusal('请输入描述内容');
-      if (contact.trim() === '') throw new Refusal('请输入联系方式');
       const names = [...(request.uploads?.keys() ?? [])].sort();
       if (names.length > feedbackPictures) throw new Refusal(`最多上传${feedbackPictures}张图片`);
       if (names.some((name, i) => name !== `file${i}`))

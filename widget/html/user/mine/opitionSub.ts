@@ -61,7 +61,7 @@ function submit(button: Element): void {
   const title = field('title').value;
   const desc = field('desc').value;
   const contact = kiv.delEmoji(field('phone').value);
-  if (isBlankText(title)) {
+  if (title === '') {
     mytoast('请输入标题');
     return;
   }
