@@ -1,6 +1,7 @@
 // A load that failed, told apart from a record that is not there, and shown where its content would be.
 import { html } from 'lit-html';
 import { reasonOf } from './kiv/feedback.ts';
+import type { PagedListState } from './pagedList.ts';
 import type { ReplyEnvelope } from './types.ts';
 
 /** The server's `code` for a record that is not there (deleted, or never was). */
@@ -22,3 +23,7 @@ export const loadFailed = (retry: () => void, why: string = loadFailedText) =>
     <p class="load-failed-text">${why}</p>
     <button type="button" class="retry" @click=${retry}>重新加载</button>
   </div>`;
+
+/** A list with nothing to show because its load failed: the reason in place and "重新加载"; else undefined. */
+export const listFailed = (state: PagedListState<unknown>, retry: () => void) =>
+  state.failed && state.items.length === 0 ? loadFailed(retry, state.failure || loadFailedText) : undefined;

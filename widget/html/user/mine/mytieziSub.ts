@@ -7,7 +7,9 @@ import emptyPicture from '../../../image/empty/2x.png';
 import { myArticleList, userInfo } from '../../../script/constant.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
+import { listFailed, whyNotLoaded } from '../../../script/loadFailure.ts';
 import { createPagedList, type PagedListState } from '../../../script/pagedList.ts';
+import { ajaxFetchPage } from '../../../script/pageFetch.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { postListMembers } from '../../../script/posts/writeBack.ts';
 import type { PagedData, Tiezi, UserProfile } from '../../../script/types.ts';
@@ -19,12 +21,7 @@ const card = { avatar: noAvatar, nickname: '' };
 
 const list = createPagedList<Tiezi>({
   fetch(pageNo, done) {
-    kiv.ajaxPost<PagedData<Tiezi>>(
-      myArticleList,
-      { userId: uid(), pageNo },
-      (reply) => done(reply.success ? reply.data : null),
-      () => done(null),
-    );
+    ajaxFetchPage<Tiezi>(myArticleList, { userId: uid(), pageNo }, done);
   },
   render: draw,
 });
@@ -45,7 +42,10 @@ const AR = definePage({
   loadUserInfo(): void {
     if (!(Number(uid()) > 0)) return;
     kiv.ajaxPost<UserProfile>(userInfo, { userId: uid() }, (reply) => {
-      if (!reply.success) return;
+      if (!reply.success) {
+        kiv.toast(whyNotLoaded(reply));
+        return;
+      }
       card.avatar = strIsNull(reply.data.userImg) ? noAvatar : parsePathStr(reply.data.userImg);
       card.nickname = reply.data.nickname ?? '';
       draw(list.state);
@@ -74,7 +74,7 @@ const screen = (state: PagedListState<Tiezi>) => html`
   <ul class="post-list" id="tieziList">
     ${postItems(state.items, { list, withListId: true, pictures: 'full' })}
   </ul>
-  ${state.pageNo > 0 && state.items.length === 0 && !state.loading ? empty() : nothing}
+  ${listFailed(state, () => list.reload()) ?? (state.pageNo > 0 && state.items.length === 0 && !state.loading ? empty() : nothing)}
 `;
 
 function draw(state: PagedListState<Tiezi>): void {
