@@ -1,6 +1,8 @@
 // A load that failed, told apart from a record that is not there, and shown where its content would be.
-import { html } from 'lit-html';
-import { reasonOf } from './kiv/feedback.ts';
+import { html, render } from 'lit-html';
+import type { AjaxError } from '../../shell/types.ts';
+import { timeoutErrorCode } from './kiv/client.ts';
+import { reasonOf, toast } from './kiv/feedback.ts';
 import type { PagedListState } from './pagedList.ts';
 import type { ReplyEnvelope } from './types.ts';
 
@@ -27,3 +29,34 @@ export const loadFailed = (retry: () => void, why: string = loadFailedText) =>
 /** A list with nothing to show because its load failed: the reason in place and "重新加载"; else undefined. */
 export const listFailed = (state: PagedListState<unknown>, retry: () => void) =>
   state.failed && state.items.length === 0 ? loadFailed(retry, state.failure || loadFailedText) : undefined;
+
+/** A load the server refused: the user hears why. True when `reply` is no success. */
+export function loadRefused(reply: Pick<ReplyEnvelope, 'success' | 'msg'>): boolean {
+  if (reply.success) return false;
+  toast(whyNotLoaded(reply));
+  return true;
+}
+
+export interface LoadFailure {
+  /** Where a blank page says why. */
+  place: HTMLElement;
+  /** The page already shows its record. */
+  shown: boolean;
+  retry(): void;
+}
+
+/**
+ * A page's load that failed: a page already showing its record keeps it and hears why; a blank page says
+ * why in `place`, with "重新加载".
+ */
+export function showLoadFailure(failure: LoadFailure, answer: { msg?: unknown }, announced = false): void {
+  const why = whyNotLoaded(answer);
+  if (!failure.shown) render(loadFailed(failure.retry, why), failure.place);
+  else if (!announced) toast(why);
+}
+
+/** The error callback for `kiv.ajaxPost`, which has announced a time-out itself. */
+export const ajaxLoadFailure =
+  (failure: () => LoadFailure) =>
+  (err: AjaxError): void =>
+    showLoadFailure(failure(), err, err.code === timeoutErrorCode);

@@ -24,7 +24,13 @@ import { reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import { isNotThere, loadFailed, whyNotLoaded } from '../../script/loadFailure.ts';
+import {
+  ajaxLoadFailure,
+  isNotThere,
+  type LoadFailure,
+  showLoadFailure,
+  whyNotLoaded,
+} from '../../script/loadFailure.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
@@ -131,20 +137,15 @@ const AR = definePage({
       (reply) => {
         if (reply.success) AR.showPost(reply.data);
         else if (isNotThere(reply)) AR.gone();
-        else AR.couldNotLoad(whyNotLoaded(reply));
+        else showLoadFailure(AR.loadFailure(), reply);
       },
-      (err) => AR.couldNotLoad(whyNotLoaded(err)),
+      ajaxLoadFailure(() => AR.loadFailure()),
     );
   },
 
   /** A post already shown stays; without one the window says why in place and offers another try. */
-  couldNotLoad(why: string): void {
-    if (AR.post) kiv.toast(why);
-    else
-      render(
-        loadFailed(() => AR.loadData(), why),
-        byId('load-state'),
-      );
+  loadFailure(): LoadFailure {
+    return { place: byId('load-state'), shown: AR.post !== undefined, retry: () => AR.loadData() };
   },
 
   showPost(post: Tiezi): void {

@@ -30,7 +30,7 @@ import {
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
-import { isNotThere, loadFailed, whyNotLoaded } from '../../script/loadFailure.ts';
+import { isNotThere, type LoadFailure, showLoadFailure } from '../../script/loadFailure.ts';
 import type { Diary } from '../../script/types.ts';
 
 const goneCloseMs = 2000;
@@ -66,18 +66,19 @@ function load(): void {
     suc_fun: (reply) => {
       if (reply.success && reply.data) show(reply.data);
       else if (isNotThere(reply)) gone();
-      else couldNotLoad(whyNotLoaded(reply));
+      else showLoadFailure(loadFailure(), reply);
     },
     // No reply is not a deleted entry: the window stays and offers another try.
-    er_fun: (err) => couldNotLoad(whyNotLoaded(err)),
+    er_fun: (err) => showLoadFailure(loadFailure(), err),
   });
 }
 
 /** An entry already shown stays; the user hears why it did not refresh. */
-function couldNotLoad(why: string): void {
-  if (state.entry) mytoast(why);
-  else render(loadFailed(load, why), byId('entry'));
-}
+const loadFailure = (): LoadFailure => ({
+  place: byId('entry'),
+  shown: state.entry !== undefined,
+  retry: load,
+});
 
 function show(entry: Diary): void {
   state.entry = entry;
