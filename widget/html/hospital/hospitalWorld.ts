@@ -11,7 +11,7 @@ import { ajaxFetchPage } from '../../script/pageFetch.ts';
 import { reloadPostsEvent } from '../../script/posts/opener.ts';
 import { postItems } from '../../script/posts/postItem.ts';
 import { postListMembers } from '../../script/posts/writeBack.ts';
-import type { PagedData, Tiezi } from '../../script/types.ts';
+import type { Tiezi } from '../../script/types.ts';
 
 const posts = createPagedList<Tiezi>({
   fetch(pageNo, done) {

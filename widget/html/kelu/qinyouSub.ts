@@ -12,7 +12,7 @@ import { readText } from '../../script/kiv/records.ts';
 import { loadRefused } from '../../script/loadFailure.ts';
 import { createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import { fetchPage } from '../../script/pageFetch.ts';
-import type { FamilyRecord, JournalTop, PagedData } from '../../script/types.ts';
+import type { FamilyRecord, JournalTop } from '../../script/types.ts';
 
 /** The journal tab's record of the shown journal. */
 interface TabUserInfo {

@@ -11,7 +11,7 @@ import { listFailed } from '../../script/loadFailure.ts';
 import { createPagedList } from '../../script/pagedList.ts';
 import { ajaxFetchPage } from '../../script/pageFetch.ts';
 import { avatarOf } from '../../script/posts/postItem.ts';
-import type { HospitalListItem, PagedData } from '../../script/types.ts';
+import type { HospitalListItem } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {

@@ -8,10 +8,8 @@ import { definePage, kiv } from '../kiv/index.ts';
 import { richText } from '../kiv/markup.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
 import { listFailed } from '../loadFailure.ts';
-import { lostReply } from '../lostReply.ts';
 import { createPagedList } from '../pagedList.ts';
 import { ajaxFetchPage } from '../pageFetch.ts';
-import type { PagedData } from '../types.ts';
 import './hospitalInfo.css';
 
 /** Rich text as the server sends it: its markup written with references, read back and sanitised. */

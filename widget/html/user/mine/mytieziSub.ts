@@ -12,7 +12,7 @@ import { createPagedList, type PagedListState } from '../../../script/pagedList.
 import { ajaxFetchPage } from '../../../script/pageFetch.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { postListMembers } from '../../../script/posts/writeBack.ts';
-import type { PagedData, Tiezi, UserProfile } from '../../../script/types.ts';
+import type { Tiezi, UserProfile } from '../../../script/types.ts';
 
 const uid = (): string => String(shell.pageParam.uid ?? '');
 const isOwn = (): boolean => uid() !== '' && uid() === String(kiv.getUId());
