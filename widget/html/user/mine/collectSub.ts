@@ -92,9 +92,11 @@ const AR = definePage({
       url: collectTabs[tab].url,
       data: { userId: kiv.getUId(), page: 1, channelId: dic_id },
       hide: true,
+      showWhenSlow: true,
       suc_fun: (reply) => {
         // Every frame first asks the first tab's list; its late reply must not replace the own tab's.
-        if (reply.success && asked === lastAsked) showList(tab, reply);
+        if (asked !== lastAsked) return;
+        if (!loadRefused(reply)) showList(tab, reply);
       },
     });
   },
