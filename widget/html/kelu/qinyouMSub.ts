@@ -172,6 +172,7 @@ onShellReady(() => {
     url: familyDetail,
     data: { familyUserId: memberId(), userId: ownId() },
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
       if (loadRefused(reply) || !reply.data) return;
       allowed = reply.data.isAllowRecord === true;
