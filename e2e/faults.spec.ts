@@ -1,9 +1,9 @@
 // Every screen under faults, double taps and bad input: each fault kind is a row of its screen family's
 // table; what the user sees and what the server stored are both checked.
 import type { Page } from '@playwright/test';
-import { failing, faults, holding, saysFor } from './faults.ts';
+import { eachFaultInPlace, failing, faults, holding, saysFor } from './faults.ts';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
-import { signIn } from './signedIn.ts';
+import { createAccount, dateFromToday, signIn } from './signedIn.ts';
 
 const doudouMum = { mobile: '13500000002', password: 'demo1234' };
 
@@ -51,5 +51,84 @@ test.describe('the journal comment bar', () => {
     await slow.release(faults[1]!.answer);
     await expect(progress(page)).toBeHidden();
     await expect(input).not.toHaveValue('');
+  });
+});
+
+test.describe('a record that could not load is not a deleted one', () => {
+  test('the entry detail: every fault says why in place and keeps the window; a deleted entry closes it', async ({
+    app,
+    page,
+  }) => {
+    await openJournal(app);
+    const card = app.frame('main', 'kelu').locator('.entry', { hasText: '我闺女真棒！' });
+    const detail = app.frame('detail', 'detailSub');
+    await eachFaultInPlace(page, 'baby/diary/get', {
+      open: () => card.locator('.entry-text').tap(),
+      place: detail.locator('#entry'),
+      loaded: detail.locator('.entry-text'),
+    });
+    expect(await app.topWindow()).toBe('detail');
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('main');
+
+    const gone = { success: false, code: 404, msg: '栗果记已被删除', data: null };
+    await page.route('**/action/api/baby/diary/get', (route) => route.fulfill({ json: gone }));
+    await card.locator('.entry-text').tap();
+    await expect(app.toast()).toHaveText('栗果记已被删除');
+    await expect.poll(() => app.topWindow()).toBe('main');
+  });
+
+  test('the hospital circle list and a post: every fault says why in place, 重新加载 brings them', async ({
+    app,
+    page,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, doudouMum);
+    await app.win('main').locator('.footer-item', { hasText: '医院' }).tap();
+    const hospital = app.win('main', 'mainHospitalDetail');
+    await expect(hospital.locator('.post-item').first()).toBeVisible();
+
+    const post = app.win('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+    await eachFaultInPlace(page, 'hospital/comment/get', {
+      open: () => hospital.locator('.post-item .post-text').first().tap(),
+      place: post.locator('#load-state'),
+      loaded: post.locator('#post'),
+    });
+    await expect(post.locator('#gone')).toBeHidden();
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('main');
+
+    const circle = app.win('hospitalWorldHeader', 'hospital-world-0');
+    await eachFaultInPlace(page, 'hospital/comment/list', {
+      open: () => hospital.locator('#circle-row').tap(),
+      place: circle.locator('#post-list'),
+      loaded: circle.locator('.post-item').first(),
+    });
+  });
+
+  test('a knowledge article and a reminder list keep their window and say why', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await guidesSeen(page);
+    await signIn(app, await createAccount(request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(150) }]));
+    const home = app.frame('main', 'index');
+    const article = app.win('knowledgeDetailHeader', 'knowledgeDetail');
+    await eachFaultInPlace(page, 'content/get', {
+      open: () => home.locator('#knowledge-main .rec-item').first().tap(),
+      place: article.locator('body'),
+      loaded: article.locator('.entry-title'),
+    });
+    expect(await app.topWindow()).toBe('knowledgeDetailHeader');
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('main');
+
+    const list = app.frame('notice', 'notice');
+    await eachFaultInPlace(page, 'tools/warn/list', {
+      open: () => home.locator('.kit', { hasText: '产检提醒' }).click(),
+      place: list.locator('#reminder'),
+      loaded: list.locator('.reminder-item').first(),
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The fault kinds a screen must survive, as rows of a table: each answers a request the way a broken
 // network or server would, and names what the user is told.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect } from './fixtures.ts';
 
 export interface Fault {
   kind: string;
@@ -68,4 +69,32 @@ export async function holding(page: Page, path: string) {
       await page.unroute(url, handler);
     },
   };
+}
+
+/** The in-place text of a load without a reason of its own. */
+export const loadFailedText = '加载失败，请检查网络后重试';
+
+/**
+ * Every fault in turn on `path`: `place` says why with "重新加载", which asks again; once the server
+ * answers again, the same button shows `loaded`. `open` shows the screen (its first load meets the first fault).
+ */
+export async function eachFaultInPlace(
+  page: Page,
+  path: string,
+  { open, place, loaded }: { open(): Promise<void>; place: Locator; loaded: Locator },
+): Promise<void> {
+  let current: Fault | undefined = faults[0];
+  const url = `**/action/api/${path}`;
+  await page.route(url, (route) => (current ? current.answer(route) : route.fallback()));
+  await open();
+  for (const [i, fault] of faults.entries()) {
+    current = fault;
+    if (i > 0) await place.getByRole('button', { name: '重新加载' }).tap();
+    await expect(place.locator('.load-failed-text'), fault.kind).toHaveText(saysFor(fault, loadFailedText));
+  }
+  current = undefined;
+  await place.getByRole('button', { name: '重新加载' }).tap();
+  await expect(loaded).toBeVisible();
+  await expect(place.locator('.load-failed')).toHaveCount(0);
+  await page.unroute(url);
 }

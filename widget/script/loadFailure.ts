@@ -51,8 +51,12 @@ export interface LoadFailure {
  */
 export function showLoadFailure(failure: LoadFailure, answer: { msg?: unknown }, announced = false): void {
   const why = whyNotLoaded(answer);
-  if (!failure.shown) render(loadFailed(failure.retry, why), failure.place);
-  else if (!announced) toast(why);
+  if (failure.shown) {
+    if (!announced) toast(why);
+    return;
+  }
+  render(loadFailed(failure.retry, why), failure.place);
+  failure.place.hidden = false;
 }
 
 /** The error callback for `kiv.ajaxPost`, which has announced a time-out itself. */

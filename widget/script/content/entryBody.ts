@@ -127,6 +127,7 @@ export function entryBody(options: EntryBodyOptions) {
   const page = () => {
     const detail = state.detail;
     return html`<main class="entry-body">
+      <div id="load-state"></div>
       ${detail ? options.body(detail) : nothing}
       ${detail && comments ? html`${likeBlock()}${commentSection(comments.state)}` : nothing}
       ${comments ? html`<div id="no-more-data" class="no-more-data" style="display:none">没有更多啦~</div>` : nothing}
@@ -147,8 +148,9 @@ export function entryBody(options: EntryBodyOptions) {
   }
 
   function loadDetail(): void {
+    const place = () => document.getElementById('load-state') as HTMLElement;
     const failure = (): LoadFailure => ({
-      place: document.body,
+      place: place(),
       shown: state.detail !== undefined,
       retry: loadAll,
     });
@@ -168,6 +170,7 @@ export function entryBody(options: EntryBodyOptions) {
           return;
         }
         const detail = reply.data;
+        render(nothing, place());
         state.detail = detail;
         state.liked = detail.isUps === true;
         state.ups = Number(detail.count?.ups ?? 0);
