@@ -132,3 +132,128 @@ test.describe('a record that could not load is not a deleted one', () => {
     });
   });
 });
+
+/** Every text the shell's toast showed from now on, in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const el = document.querySelector('#shell-toast')!;
+    const seen: string[] = [];
+    Object.assign(window, { e2eToasts: seen });
+    new MutationObserver(() => {
+      if (el.textContent) seen.push(el.textContent);
+    }).observe(el, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { e2eToasts: string[] }).e2eToasts);
+}
+
+/** How many requests the page sent to `path` from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/action/api/${path}`)) sent += 1;
+  });
+  return () => sent;
+}
+
+const freshPregnancy = (app: App) =>
+  createAccount(app.page.request, [{ babyIsbirth: 0, preBirthDayStr: dateFromToday(150) }]);
+
+test.describe('a double tap does one thing and says one thing', () => {
+  for (const [button, win, path, open] of [
+    [
+      'send in a post comment bar',
+      'hospitalWorldDetailHeader',
+      'hospital/comment/reply',
+      async (app: App) => {
+        await signIn(app, doudouMum);
+        await app.win('main').locator('.footer-item', { hasText: '医院' }).tap();
+        await app.win('main', 'mainHospitalDetail').locator('.post-item .post-text').first().tap();
+        await app.ready('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+      },
+    ],
+    [
+      'send in an article comment bar',
+      'knowledgeDetailHeader',
+      'comment/create',
+      async (app: App) => {
+        await signIn(app, await freshPregnancy(app));
+        await app.frame('main', 'index').locator('#knowledge-main .rec-item').first().tap();
+        await app.ready('knowledgeDetailHeader', 'knowledgeDetail');
+      },
+    ],
+  ] as const) {
+    test(`${button}: one comment, "评论成功" and nothing after it`, async ({ app, page }) => {
+      await guidesSeen(page);
+      await open(app);
+      const sent = countRequests(page, path);
+      const toasts = await recordToasts(page);
+      const bar = page.locator(`.shell-window[data-win="${win}"] .shell-chatbox`);
+      await bar.locator('textarea').fill(`双击发送 ${Date.now()}`);
+      const send = bar.locator('.shell-chatbox-send');
+      await send.tap();
+      await send.tap();
+      await expect(app.toast()).toHaveText('评论成功');
+      expect(sent()).toBe(1);
+      expect(await toasts()).not.toContain('内容不能为空');
+    });
+  }
+
+  test('a checklist row: the row that slides under the finger is not ticked', async ({ app, page }) => {
+    await guidesSeen(page);
+    await signIn(app, await freshPregnancy(app));
+    await app.frame('main', 'index').locator('.kit', { hasText: '更多工具' }).click();
+    await app.frame('moreKit', 'moreKit').locator('.tool', { hasText: '待产包' }).click();
+    const frame = await app.ready('packageHeader', 'package');
+    const mother = app.frame('packageHeader', 'package').locator('#list-1');
+    await expect(mother.locator('.todo .package-item').nth(1)).toBeVisible();
+    const ticks = countRequests(page, 'tools/package/check');
+    // The second tap lands where the first did, the moment the ticked row has moved away.
+    const second = await frame.evaluate(async () => {
+      const first = document.querySelector<HTMLElement>('#list-1 .todo .package-item .check-mark')!;
+      const box = first.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const moved = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (document.querySelector('#list-1 .done .package-item')) {
+            watch.disconnect();
+            resolve();
+          }
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
+      first.click();
+      await moved;
+      const under = document.elementFromPoint(x, y) as HTMLElement;
+      under.click();
+      // A tick shows at once, before its request goes out.
+      return {
+        row: under.closest('.package-item') !== null,
+        ticked: document.querySelectorAll('.check-mark.packed').length,
+      };
+    });
+    expect(second).toEqual({ row: true, ticked: 1 });
+    await expect(mother.locator('.done .package-item')).toHaveCount(1);
+    expect(ticks()).toBe(1);
+  });
+
+  test('saving a nickname: one request', async ({ app, page }) => {
+    await guidesSeen(page);
+    await signIn(app, await freshPregnancy(app));
+    await app.win('main').locator('.tab-mine').click();
+    await app.frame('main', 'mine').locator('#userImg').click();
+    await app.ready('userInfo', 'userInfoSub');
+    await app.frame('userInfo', 'userInfoSub').locator('#nickname').click();
+    await app.ready('changeName', 'changeNameSub');
+    const editor = app.frame('changeName', 'changeNameSub');
+    await editor.locator('#nickname').fill('双击妈妈');
+    const updates = countRequests(page, 'user/update');
+    const save = editor.getByRole('button', { name: '确认修改' });
+    await save.tap();
+    await save.tap({ force: true });
+    await expect(app.toast()).toHaveText('修改成功');
+    // The window closes a moment later: until then a late second tap finds the button inert.
+    await expect(save).toBeDisabled();
+    await expect.poll(() => app.stackNames()).not.toContain('changeName');
+    expect(updates()).toBe(1);
+  });
+});
