@@ -257,3 +257,112 @@ test.describe('a double tap does one thing and says one thing', () => {
     expect(updates()).toBe(1);
   });
 });
+
+test.describe('bad input is refused with a clear message and loses nothing', () => {
+  test('the baby editor: height and weight take a number in range', async ({ app, page, request }) => {
+    await guidesSeen(page);
+    const born = {
+      babyIsbirth: 1,
+      babyBirthDayStr: dateFromToday(-60),
+      babySex: 2,
+      babyName: '小米',
+    } as const;
+    await signIn(app, await createAccount(request, [born]));
+    await app.frame('main', 'index').locator('.baby-avatar').click();
+    await app.ready('setBaby', 'setBabySub');
+    const form = app.frame('setBaby', 'setBabySub');
+    await expect(form.locator('#babyName')).toHaveValue('小米');
+    const updates = countRequests(page, 'baby/update');
+    for (const [field, value, says] of [
+      ['#babyWeight', '99999', '出生体重请填写0.3到8之间的数字(kg)'],
+      ['#babyHeight', 'abc', '出生身高请填写20到70之间的数字(cm)'],
+      ['#babyWeight', '-5', '出生体重请填写0.3到8之间的数字(kg)'],
+      ['#babyHeight', '<b>1</b>', '出生身高请填写20到70之间的数字(cm)'],
+      ['#babyWeight', '1e309', '出生体重请填写0.3到8之间的数字(kg)'],
+    ] as const) {
+      await form.locator('#babyWeight').fill(field === '#babyWeight' ? value : '3.5');
+      await form.locator('#babyHeight').fill(field === '#babyHeight' ? value : '50');
+      await app.win('setBaby').getByRole('button', { name: '保存' }).click();
+      await expect(app.toast(), value).toHaveText(says);
+      await expect(form.locator(field)).toHaveValue(value);
+    }
+    expect(updates()).toBe(0);
+    await form.locator('#babyWeight').fill('3.5');
+    await form.locator('#babyHeight').fill('50');
+    await app.win('setBaby').getByRole('button', { name: '保存' }).click();
+    await expect(app.toast()).toHaveText('修改成功');
+  });
+
+  test('a post body and a feedback text of blanks are empty', async ({ app, page }) => {
+    await guidesSeen(page);
+    await signIn(app, doudouMum);
+    await app.win('main').locator('.footer-item', { hasText: '医院' }).tap();
+    await app.win('main', 'mainHospitalDetail').locator('#circle-row').click();
+    await app.ready('hospitalWorldHeader', 'hospital-world-0');
+    await app.win('hospitalWorldHeader').locator('#publish').click();
+    await app.ready('hospitalWorldPublishHeader', 'hospitalWorldPublish');
+    const composer = app.frame('hospitalWorldPublishHeader', 'hospitalWorldPublish');
+    const posts = countRequests(page, 'hospital/comment/create');
+    for (const body of ['   ', '\n \n', '<b> </b>']) {
+      await composer.locator('.post-text-field').fill(body);
+      await app.win('hospitalWorldPublishHeader').locator('#publish').click();
+      await expect(app.toast(), JSON.stringify(body)).toHaveText('请填写内容');
+      await expect(composer.locator('.post-text-field')).toHaveValue(body);
+    }
+    expect(posts()).toBe(0);
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('hospitalWorldHeader');
+    await app.back();
+
+    await app.win('main').locator('.tab-mine').click();
+    await app.frame('main', 'mine').locator('#help').click();
+    await app.ready('help', 'helpSub');
+    await app.frame('help', 'helpSub').getByRole('button', { name: '意见反馈' }).click();
+    await app.ready('opition', 'opitionSub');
+    const form = app.frame('opition', 'opitionSub');
+    const feedback = countRequests(page, 'guestbook/feedback');
+    await form.locator('#title').fill('建议');
+    await form.locator('#phone').fill('13512345678');
+    for (const text of [' ', '\n \n', '<p></p>']) {
+      await form.locator('#desc').fill(text);
+      await form.locator('#post').click();
+      await expect(app.toast(), JSON.stringify(text)).toHaveText('请输入描述内容');
+      await expect(form.locator('#desc')).toHaveValue(text);
+    }
+    expect(feedback()).toBe(0);
+  });
+
+  test('a reminder date outside what the plan can mean is refused and not stored', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await guidesSeen(page);
+    const born = {
+      babyIsbirth: 1,
+      babyBirthDayStr: dateFromToday(-100),
+      babySex: 2,
+      babyName: '米粒',
+    } as const;
+    await signIn(app, await createAccount(request, [born]));
+    await app.frame('main', 'index').locator('.kit', { hasText: '疫苗提醒' }).click();
+    const list = app.frame('vaccine_reminder', 'vaccine_reminder');
+    const item = list.locator('.reminder-item:not(.done)').last();
+    await item.locator('.reminder-text').click();
+    const detail = app.frame('noticeDetailHeader', 'noticeDetail');
+    const date = detail.locator('.check-date');
+    await expect(date).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    const before = (await date.textContent())!;
+    for (const far of ['1900-01-01', '2099-12-31', '9999-12-31']) {
+      await detail.locator('#check-date').click();
+      await app.pickDate(far);
+      await expect(app.toast(), far).toHaveText(/^请选择\d{4}-\d{2}-\d{2}到\d{4}-\d{2}-\d{2}之间的日期$/);
+      await expect(date).toHaveText(before);
+    }
+    // What the server kept shows when the item is opened again.
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('vaccine_reminder');
+    await item.locator('.reminder-text').click();
+    await expect(detail.locator('.check-date')).toHaveText(before);
+  });
+});
