@@ -54,6 +54,31 @@ test.describe('the journal comment bar', () => {
   });
 });
 
+test.describe('following by code', () => {
+  test('a running or failed check is no wrong code, and 关注 asks again', async ({ app, page }) => {
+    await openJournal(app);
+    await app.frame('main', 'kelu').locator('#switch').click();
+    await app.ready('change', 'changeSub');
+    await app.frame('change', 'changeSub').locator('#follow-code').click();
+    await app.ready('share', 'shareSub');
+    const codePage = app.frame('share', 'shareSub');
+    const follow = () => app.win('share').getByRole('button', { name: '关注' }).click();
+
+    const slow = await holding(page, 'baby/family/checkcode');
+    await codePage.locator('.share-field').fill('L3NP8A');
+    await expect.poll(() => slow.count()).toBe(1);
+    await follow();
+    await expect(app.toast()).toHaveText('正在验证共享码，请稍候');
+    await slow.release(faults[0]!.answer);
+    await follow();
+    await expect(app.toast()).toHaveText(faults[0]!.says);
+    // That tap asked again, and the server answers now.
+    await expect(codePage.locator('.share-owner')).toContainText('小林妈妈');
+    await follow();
+    await expect.poll(() => app.topWindow()).toBe('chooseRelate');
+  });
+});
+
 test.describe('a record that could not load is not a deleted one', () => {
   test('the entry detail: every fault says why in place and keeps the window; a deleted entry closes it', async ({
     app,
