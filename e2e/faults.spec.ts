@@ -103,7 +103,7 @@ test.describe('a record that could not load is not a deleted one', () => {
     await expect.poll(() => app.topWindow()).toBe('main');
   });
 
-  test('the hospital circle list and a post: every fault says why in place, 重新加载 brings them', async ({
+  test('a post, the circle list and the timetable: every fault says why in place, 重新加载 brings them', async ({
     app,
     page,
   }) => {
@@ -128,6 +128,16 @@ test.describe('a record that could not load is not a deleted one', () => {
       open: () => hospital.locator('#circle-row').tap(),
       place: circle.locator('#post-list'),
       loaded: circle.locator('.post-item').first(),
+    });
+    await app.back();
+    await expect.poll(() => app.topWindow()).toBe('main');
+
+    // The timetable: "暂无内容哦" is for a hospital without one, not for a failure.
+    const course = app.win('course-detail', 'courseDetail');
+    await eachFaultInPlace(page, 'hospital/getcourse', {
+      open: () => hospital.getByText('孕妇学校课程表', { exact: true }).click(),
+      place: course.locator('body'),
+      loaded: course.locator('.rich-text'),
     });
   });
 
