@@ -1,7 +1,15 @@
 // Every screen under faults, double taps and bad input: each fault kind is a row of its screen family's
 // table; what the user sees and what the server stored are both checked.
 import type { Page } from '@playwright/test';
-import { eachFaultInPlace, failing, faults, holding, saysFor } from './faults.ts';
+import {
+  eachFaultInPlace,
+  eachFaultToasts,
+  failing,
+  faults,
+  holding,
+  pullToRefresh,
+  saysFor,
+} from './faults.ts';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { createAccount, dateFromToday, signIn } from './signedIn.ts';
 
@@ -399,5 +407,28 @@ test.describe('bad input is refused with a clear message and loses nothing', () 
     await expect.poll(() => app.topWindow()).toBe('vaccine_reminder');
     await item.locator('.reminder-text').click();
     await expect(detail.locator('.check-date')).toHaveText(before);
+  });
+});
+
+test.describe('a failed load that keeps the screen says why in a toast', () => {
+  test('the shop tab and the user centre', async ({ app, page }) => {
+    await guidesSeen(page);
+    await signIn(app, await freshPregnancy(app));
+    await eachFaultToasts(page, 'rec/index', {
+      open: async () => {
+        await app.win('main').locator('.footer-item', { hasText: '商城' }).click();
+        await expect(app.frame('main', 'mall').locator('#mall-goods')).toBeVisible();
+      },
+      reload: () => pullToRefresh(page),
+      toast: app.toast(),
+    });
+    await eachFaultToasts(page, 'message/getcount', {
+      open: async () => {
+        await app.win('main').locator('.tab-mine').click();
+        await app.ready('main', 'mine');
+      },
+      reload: () => pullToRefresh(page),
+      toast: app.toast(),
+    });
   });
 });

@@ -98,3 +98,31 @@ export async function eachFaultInPlace(
   await expect(place.locator('.load-failed')).toHaveCount(0);
   await page.unroute(url);
 }
+
+/** Pulls the top window's page down past the refresh mark, as a finger does. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(180, 300);
+  await page.mouse.down();
+  await page.mouse.move(182, 640, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Every fault in turn on `path`, each met by a `reload` of the screen `open` shows: the toast says why. */
+export async function eachFaultToasts(
+  page: Page,
+  path: string,
+  { open, reload, toast }: { open(): Promise<void>; reload(): Promise<void>; toast: Locator },
+): Promise<void> {
+  await open();
+  let current: Fault = faults[0]!;
+  const url = `**/action/api/${path}`;
+  await page.route(url, (route) => current.answer(route));
+  for (const fault of faults) {
+    current = fault;
+    const asked = page.waitForRequest(url);
+    await reload();
+    await asked;
+    await expect(toast, fault.kind).toHaveText(saysFor(fault, loadFailedText));
+  }
+  await page.unroute(url);
+}
