@@ -430,5 +430,14 @@ test.describe('a failed load that keeps the screen says why in a toast', () => {
       reload: () => pullToRefresh(page),
       toast: app.toast(),
     });
+
+    // A slow count shows that it runs.
+    const slow = await holding(page, 'message/getcount');
+    await pullToRefresh(page);
+    await expect(progress(page)).toBeVisible();
+    await slow.release((route) =>
+      route.fulfill({ json: { success: true, code: 200, msg: '', data: { msgNum: 0 } } }),
+    );
+    await expect(progress(page)).toBeHidden();
   });
 });
