@@ -161,6 +161,15 @@ describe('settings and feedback', () => {
     expect(await post(other, 'guestbook/feedback', { ...fields, content: '' })).toMatchObject({
       success: false,
     });
+    for (const [blank, msg] of [
+      [{ content: ' \n ' }, '请输入描述内容'],
+      [{ content: '<p></p>' }, '请输入描述内容'],
+    ] as const) {
+      expect(await post(other, 'guestbook/feedback', { ...fields, ...blank }), msg).toMatchObject({
+        success: false,
+        msg,
+      });
+    }
     expect(await post(other, 'guestbook/feedback', fields)).toMatchObject({ success: true });
   });
 });

@@ -152,7 +152,7 @@ export const familyRoutes: FastifyPluginAsync = async (app) => {
       refuseWhileBlocked(db, 'familyCode', keys);
       const found = isInviteCodeText(inviteCode) ? codeOwner(db, inviteCode) : undefined;
       if (!found) countFailure(db, 'familyCode', keys);
-      return found ? ok<InviteCodeOwner>(found) : fail('亲友共享码不存在');
+      return found ? ok<InviteCodeOwner>(found) : fail('亲友共享码不存在', replyCode.notFound);
     },
   );
 

@@ -144,14 +144,10 @@ describe('publishing a post', () => {
     ]);
   });
 
-  it('publishes a text of blanks without pictures', async () => {
-    const reply = await publish({ text: '   ' });
-    expect(reply.success).toBe(true);
-    expect((await newest()).picList).toEqual([]);
-  });
-
   it.each([
     ['no text', { text: '' }, undefined, '请填写内容'],
+    ['a text of blanks', { text: ' \n\t&nbsp; ' }, undefined, '请填写内容'],
+    ['markup without text', { text: '<b> </b><div><br></div>' }, undefined, '请填写内容'],
     [
       'a picture that is not one',
       { text: '正文' },

@@ -2,6 +2,7 @@
 // news, experts with their schedules, process articles, the course timetable, and publishing a post to a
 // hospital's circle. Rich text goes out with its markup escaped once, as every content body does.
 import type { FastifyPluginAsync } from 'fastify';
+import { isBlankText } from '../../widget/script/kiv/text.ts';
 import type { HospitalListItem, PagedData } from '../../widget/script/types.ts';
 import { escapeOnce } from '../db/content/records.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
@@ -246,7 +247,7 @@ export const hospitalInfoRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body as { hospitalId: string; title?: string; text?: string };
       const hospitalId = hospitalExists(body.hospitalId);
       const text = cleanUserText(body.text ?? '');
-      if (text === '') throw new Refusal('请填写内容');
+      if (isBlankText(text)) throw new Refusal('请填写内容');
       const count = postPictureCount(request.uploads);
       if (count > maxPostPictures) throw new Refusal(`最多上传${maxPostPictures}张图片`);
       const pictures = await savePictures(request, [postThumbnail]);

@@ -115,4 +115,21 @@ describe('the baby list', () => {
     });
     expect(await post(other, 'baby/update', fields)).toMatchObject({ success: false });
   });
+
+  it.each([
+    ['babyHeight', '99999', '出生身高'],
+    ['babyHeight', 'abc', '出生身高'],
+    ['babyWeight', '-5', '出生体重'],
+    ['babyWeight', '0', '出生体重'],
+    ['babyWeight', '1e309', '出生体重'],
+    ['babyWeight', '<b>1</b>', '出生体重'],
+  ])('refuses %s %j and keeps the stored one', async (name, value, label) => {
+    const born = (await babies(family)).list.find((b) => b.babyIsbirth)!;
+    const fields = { babyId: born.babyId, babyName: born.babyName, babyWeight: '3.5', babyHeight: '50' };
+    expect(await post(family, 'baby/update', fields)).toMatchObject({ success: true });
+    const refused = await post(family, 'baby/update', { ...fields, [name]: value });
+    expect(refused).toMatchObject({ success: false, msg: expect.stringContaining(label) });
+    const stored = (await babies(family)).list.find((b) => b.babyId === born.babyId)!;
+    expect(stored).toMatchObject({ babyWeight: '3.5', babyHeight: '50' });
+  });
 });

@@ -2,6 +2,8 @@
 // a born baby. Every read and change is of the signed-in user's own records.
 import type { FastifyPluginAsync } from 'fastify';
 import { birthdayProblem } from '../../widget/script/babyDateRules.ts';
+import { birthHeight, birthWeight, measureProblem } from '../../widget/script/babyMeasures.ts';
+import { isBlankText } from '../../widget/script/kiv/text.ts';
 import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/types.ts';
 import { babyInfo, ownBaby } from '../babies.ts';
 import { isDateText, todayText } from '../babyDays.ts';
@@ -197,6 +199,10 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
       if (!isDateText(birthday)) throw new Refusal('宝宝生日不对');
       const problem = birthdayProblem(birthday, todayText());
       if (problem) throw new Refusal(problem);
+      const height = (body.babyHeight ?? '').trim();
+      const weight = (body.babyWeight ?? '').trim();
+      const measure = measureProblem(weight, birthWeight) ?? measureProblem(height, birthHeight);
+      if (measure) throw new Refusal(measure);
       const picture = request.uploads?.get('file');
       if (picture && picture.type === 'gif') throw new Refusal('请上传jpg、jepg或png格式图片');
       const saved = picture && (await savePicture(request, 'file'));
@@ -207,8 +213,8 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
         name,
         body.babySex ? Number(body.babySex) : null,
         birthday,
-        (body.babyHeight ?? '').trim(),
-        (body.babyWeight ?? '').trim(),
+        height,
+        weight,
         saved ? saved.url : null,
         baby.babyId,
         request.userId,
@@ -249,6 +255,7 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { title, content, contact } = request.body as { title: string; content: string; contact: string };
+      if (isBlankText(content)) throw new Refusal('请输入描述内容');
       const names = [...(request.uploads?.keys() ?? [])].sort();
       if (names.length > feedbackPictures) throw new Refusal(`最多上传${feedbackPictures}张图片`);
       if (names.some((name, i) => name !== `file${i}`))

@@ -123,6 +123,19 @@ describe('reminder plans', () => {
       checkDateStr: '2024-2-30',
     });
     expect(bad).toMatchObject({ success: false, msg: '日期不对' });
+
+    for (const checkDateStr of ['1900-1-1', '2099-12-31', '9999-12-31']) {
+      const far = await post(family, 'tools/warn/updatecheckdate', {
+        warnCheckId: item.warnCheckId,
+        checkDateStr,
+      });
+      expect(far, checkDateStr).toMatchObject({
+        success: false,
+        msg: expect.stringMatching(/^请选择.+之间的日期$/),
+      });
+    }
+    const kept = await post<{ item: WarnCheck }>(family, 'tools/warn/get', { warnCheckId: item.warnCheckId });
+    expect(kept.data.item.checkDate).toBe(soon);
   });
 
   it('moves the items not yet done when the due date moves', async () => {

@@ -2,6 +2,7 @@
 // the development timelines, and the hospital-bag checklist. Every baby, item and list named must be the
 // signed-in user's own.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { addYears } from '../../widget/script/babyDateRules.ts';
 import type {
   BabyInfo,
   GrowthCard,
@@ -70,6 +71,17 @@ export function planStart(baby: BabyInfo, kind: ReminderKind): string | undefine
   const birth = baby.babyIsbirth ? baby.babyBirthday : baby.babyPreBirthday;
   if (!birth || !isDateText(birth)) return undefined;
   return kind === 1 ? addDays(birth, -pregnancyDays) : birth;
+}
+
+/** How long after its start a plan's dates can mean anything: a pregnancy, or the first years of a child. */
+const planYears: Record<ReminderKind, number> = { 1: 1, 2: 7, 3: 7 };
+
+/** Why a planned date falls outside what its plan can mean, or null. Without a start there is no range. */
+export function planDateProblem(date: string, baby: BabyInfo, kind: ReminderKind): string | null {
+  const start = planStart(baby, kind);
+  if (!start) return null;
+  const end = addYears(start, planYears[kind]);
+  return date < start || date > end ? `请选择${start}到${end}之间的日期` : null;
 }
 
 /** Escaped once, as the item detail sends its explanation. */
@@ -347,6 +359,8 @@ export const toolsRoutes: FastifyPluginAsync = async (app) => {
       const date = pickedDate(body.checkDateStr);
       if (!date) throw new Refusal('日期不对');
       if (item.is_checked === 1) throw new Refusal('已完成的提醒不能修改日期');
+      const problem = planDateProblem(date, owned(request.userId as number, String(item.baby_id)), item.kind);
+      if (problem) throw new Refusal(problem);
       db.prepare('UPDATE warn_checks SET check_date = ? WHERE id = ?').run(date, item.id);
       return ok(null, '修改成功');
     },

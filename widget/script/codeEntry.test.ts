@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createCodeEntry } from './codeEntry.ts';
+import { type CodeCheck, createCodeEntry, stillChecking } from './codeEntry.ts';
 import type { InviteCodeOwner } from './types.ts';
 
 /** A code field whose checks answer when the test says so. */
 function field() {
   let text = '';
-  const pending: { code: string; done: (owner: InviteCodeOwner | null) => void }[] = [];
+  const pending: { code: string; done: (result: CodeCheck) => void }[] = [];
   const entry = createCodeEntry({
     check: (code, done) => pending.push({ code, done }),
     fieldText: () => text,
@@ -39,21 +39,21 @@ describe('checking a share code', () => {
     f.type('K7M2QX');
     f.type('T4WN8P');
     const [first, second] = f.pending;
-    second.done(owners.T4WN8P);
-    first.done(owners.K7M2QX);
+    second.done({ owner: owners.T4WN8P });
+    first.done({ owner: owners.K7M2QX });
     expect(f.entry.owner).toEqual(owners.T4WN8P);
   });
 
   it('an edit forgets the owner, and a late reply for the old code does not bring it back', () => {
     const f = field();
     f.type('K7M2QX');
-    f.pending[0].done(owners.K7M2QX);
+    f.pending[0].done({ owner: owners.K7M2QX });
     f.type('K7M2Q');
     expect(f.entry.owner).toBeUndefined();
     f.type('K7M2QX');
     f.type('ZZZZZZ');
-    f.pending[1].done(owners.K7M2QX);
-    f.pending[2].done(null);
+    f.pending[1].done({ owner: owners.K7M2QX });
+    f.pending[2].done({ notThere: true });
     expect(f.entry.followProblem([], '1')).toBe('请输入正确的共享码');
   });
 });
@@ -69,7 +69,20 @@ describe('the tests of "关注", in order', () => {
   ])('%s with owner %j, following %j as %s: %s', (text, owner, followed, own, toast) => {
     const f = field();
     f.type(text);
-    if (owner) f.pending[0].done(owner);
+    f.pending[0]?.done(owner ? { owner } : { notThere: true });
     expect(f.entry.followProblem(followed, own)).toBe(toast);
+  });
+});
+
+describe('a check that is slow or fails', () => {
+  it('is not a wrong code: "关注" waits for it, says why it failed and checks again', () => {
+    const f = field();
+    f.type('K7M2QX');
+    expect(f.entry.followProblem([], '1')).toBe(stillChecking);
+    f.pending[0]!.done({ failed: '网络连接失败，请检查网络后重试' });
+    expect(f.entry.followProblem([], '1')).toBe('网络连接失败，请检查网络后重试');
+    expect(f.pending.map((p) => p.code)).toEqual(['K7M2QX', 'K7M2QX']);
+    f.pending[1]!.done({ owner: owners.K7M2QX });
+    expect(f.entry.followProblem([], '1')).toBeUndefined();
   });
 });

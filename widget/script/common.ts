@@ -107,6 +107,9 @@ export { openShare } from './kiv/sharePanel.ts';
 export { delHtmlTag, delScript, hidePhone, jsonLength, removeSpecificStr } from './kiv/text.ts';
 export { checkIsChEnNum, isPhoneNumber as isPhone } from './kiv/validators.ts';
 
+/** A quiet request that runs this long shows that it is running. */
+export const slowRequestMs = 500;
+
 /** The record `mypost` takes. */
 export interface MypostRecord<T = unknown> {
   /** Full endpoint URL; an empty one makes the call do nothing at all. */
@@ -115,6 +118,8 @@ export interface MypostRecord<T = unknown> {
   files?: PostFiles;
   /** True: no loading animation. */
   hide?: boolean;
+  /** With `hide`: the animation still shows once the request has run for `slowRequestMs`. */
+  showWhenSlow?: boolean;
   suc_fun: SuccessCallback<T>;
   er_fun?: ErrorCallback;
   /** Runs once after the request ended, whatever its outcome (a sign-in prompt included). */
@@ -125,14 +130,16 @@ export interface MypostRecord<T = unknown> {
 
 /** The older pages' request: every reply but code 500000 goes to `suc_fun`; a failure only to `er_fun`. */
 export function mypost<T = unknown>(obj: MypostRecord<T>): void {
-  const { url, data, files, hide, suc_fun, er_fun, always, progress } = obj;
+  const { url, data, files, hide, showWhenSlow, suc_fun, er_fun, always, progress } = obj;
   if (url === undefined || strIsNull(url)) return;
   if (!hide) showLoading();
+  const slow = hide && showWhenSlow ? setTimeout(showLoading, slowRequestMs) : undefined;
   postSigned(
     url,
     data,
     files,
     ({ reply, error }) => {
+      clearTimeout(slow);
       hideLoading();
       if (reply?.code === loginRequiredCode) {
         askToSignIn(mytoastMs);
@@ -148,4 +155,22 @@ export function mypost<T = unknown>(obj: MypostRecord<T>): void {
     },
     progress,
   );
+}
+
+/** `mypost` for a send whose caller waits on it (the comment bar keeps the text): true when the server took it. */
+export function mypostSent<T = unknown>(obj: MypostRecord<T>): Promise<boolean> {
+  return new Promise((resolve) => {
+    let went = false;
+    mypost<T>({
+      ...obj,
+      suc_fun: (reply) => {
+        went = reply.success === true;
+        obj.suc_fun(reply);
+      },
+      always: () => {
+        obj.always?.();
+        resolve(went);
+      },
+    });
+  });
 }

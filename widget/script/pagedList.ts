@@ -15,11 +15,13 @@ export interface PagedListState<T> {
   loading: boolean;
   /** The last load failed (no reply, or a refusal). */
   failed: boolean;
+  /** Why it failed, when the fetch said; "" otherwise. */
+  failure: string;
 }
 
 export interface PagedListOptions<T> {
-  /** Asks for page `pageNo`; `done` gets its paged data, or null when the request failed. */
-  fetch(pageNo: number, done: (page: PagedData<T> | null) => void): void;
+  /** Asks for page `pageNo`; `done` gets its paged data, or null and why when the request failed. */
+  fetch(pageNo: number, done: (page: PagedData<T> | null, why?: string) => void): void;
   /** Draws the list after every change of its state. */
   render(state: PagedListState<T>): void;
 }
@@ -35,7 +37,14 @@ export interface PagedList<T> {
 }
 
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const state: PagedListState<T> = { items: [], pageNo: 0, ended: false, loading: false, failed: false };
+  const state: PagedListState<T> = {
+    items: [],
+    pageNo: 0,
+    ended: false,
+    loading: false,
+    failed: false,
+    failure: '',
+  };
   let generation = 0;
 
   function load(pageNo: number): void {
@@ -43,11 +52,12 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.loading = true;
     state.failed = false;
     options.render(state);
-    options.fetch(pageNo, (page) => {
+    options.fetch(pageNo, (page, why) => {
       if (mine !== generation) return;
       state.loading = false;
       if (!page) {
         state.failed = true;
+        state.failure = why ?? '';
       } else {
         const list = Array.isArray(page.list) ? page.list : [];
         state.items = pageNo === 1 ? list : state.items.concat(list);

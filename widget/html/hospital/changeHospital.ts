@@ -4,21 +4,26 @@ import { shell } from '../../../shell/page/index.ts';
 import { hospitalList } from '../../script/constant.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { lostReply } from '../../script/lostReply.ts';
+import { listFailed } from '../../script/loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
-import type { HospitalListItem, PagedData } from '../../script/types.ts';
+import { ajaxFetchPage } from '../../script/pageFetch.ts';
+import type { HospitalListItem } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {
     const { cityCode } = kiv.getLocationCache().newLocation;
-    kiv.ajaxPost<PagedData<HospitalListItem>>(
+    ajaxFetchPage<HospitalListItem>(
       hospitalList,
       { ...(cityCode ? { areaId: cityCode } : {}), pageNo, userId: kiv.getUId() },
-      (reply) => done(reply.success && reply.data ? reply.data : null),
-      lostReply(() => done(null)),
+      done,
     );
   },
   render(state) {
+    const failed = listFailed(state, () => hospitals.reload());
+    if (failed) {
+      render(failed, document.body);
+      return;
+    }
     if (state.pageNo === 0) return;
     render(
       state.items.length === 0

@@ -1,9 +1,11 @@
-// The pregnant women's school timetable; "暂无内容哦" when the hospital has none (or it failed to come).
+// The pregnant women's school timetable; "暂无内容哦" when the hospital has none, the reason and
+// "重新加载" when it could not be loaded.
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { course } from '../../script/constant.ts';
 import { serverRichText } from '../../script/hospitalInfo/infoPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { isNotThere, loadFailed, whyNotLoaded } from '../../script/loadFailure.ts';
 import type { ContentItemWithBody } from '../../script/types.ts';
 
 const AR = definePage({
@@ -14,12 +16,21 @@ const AR = definePage({
   },
   load(): void {
     const empty = () => render(kiv.parseNoData('内容', '../../'), document.body);
+    const failed = (answer: { msg?: unknown }) =>
+      render(
+        loadFailed(() => AR.load(), whyNotLoaded(answer)),
+        document.body,
+      );
     kiv.ajaxPost<ContentItemWithBody>(
       course,
       { hospitalId: String(shell.pageParam.hid ?? '') },
       (reply) => {
-        if (!reply.success || !reply.data) {
+        if (isNotThere(reply)) {
           empty();
+          return;
+        }
+        if (!reply.success || !reply.data) {
+          failed(reply);
           return;
         }
         render(
@@ -27,7 +38,7 @@ const AR = definePage({
           document.body,
         );
       },
-      empty,
+      failed,
     );
   },
 });

@@ -74,7 +74,7 @@ describe('the hospital page', () => {
     expect($('#title')!.textContent).toBe('医院13');
   });
 
-  it('a failed detail leaves the page hidden, silently', async () => {
+  it('a failed detail leaves the page hidden and says why in place, with 重新加载', async () => {
     page = await loadPage('hospital/hospitalDetail', {
       winName: 'hospitalDetail',
       pageParam: { hid: '4' },
@@ -84,7 +84,8 @@ describe('the hospital page', () => {
     fake = page.fake;
     await fake.flush();
     expect($('#page')!.hidden).toBe(true);
-    expect(toastTexts(fake)).toEqual([]);
+    expect($('#load-state .load-failed-text')?.textContent).toBe('医院不存在');
+    expect($('#load-state .retry')?.textContent).toBe('重新加载');
   });
 
   it('binds: the cached record names the hospital, the main window hears it, windows above it close', async () => {

@@ -1,7 +1,7 @@
 // A hospital's page: as window `hospitalDetail` from a hospital list (with the bind button), and as the
 // frame `mainHospitalDetail` that is tab 1 of window `main` once a hospital is bound. Banner, menu into the
 // hospital's information pages, process steps, the circle and its featured posts.
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import arrowIcon from '../../image/hospital/arrow.svg';
@@ -16,6 +16,7 @@ import { byId, statusBarPadding } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import { ajaxLoadFailure, type LoadFailure, loadRefused, showLoadFailure } from '../../script/loadFailure.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { reloadPostsEvent } from '../../script/posts/opener.ts';
 import { avatarOf, postItems } from '../../script/posts/postItem.ts';
@@ -76,20 +77,34 @@ const AR = definePage({
 
   loadHospital(): void {
     const hid = AR.hospitalId();
-    kiv.ajaxPost<HospitalDetail>(getHospitalDetail, { userId: kiv.getUId(), hospitalId: hid }, (reply) => {
-      if (!reply.success) return;
-      const h = reply.data;
-      AR.hid = String(h.hospitalId);
-      AR.bind = String(kiv.getUserInfoCache().hospitalId) === String(h.hospitalId);
-      AR.hname = h.hospitalName;
-      AR.hbg = h.hosptialPic || defaultBanner;
-      AR.showFace();
-      AR.loadPostList();
-      AR.loadFlowList();
-      AR.shown = true;
-      AR.draw();
-      byId('page').hidden = false;
+    const failure = (): LoadFailure => ({
+      place: byId('load-state'),
+      shown: AR.shown,
+      retry: () => AR.loadHospital(),
     });
+    kiv.ajaxPost<HospitalDetail>(
+      getHospitalDetail,
+      { userId: kiv.getUId(), hospitalId: hid },
+      (reply) => {
+        if (!reply.success) {
+          showLoadFailure(failure(), reply);
+          return;
+        }
+        render(nothing, byId('load-state'));
+        const h = reply.data;
+        AR.hid = String(h.hospitalId);
+        AR.bind = String(kiv.getUserInfoCache().hospitalId) === String(h.hospitalId);
+        AR.hname = h.hospitalName;
+        AR.hbg = h.hosptialPic || defaultBanner;
+        AR.showFace();
+        AR.loadPostList();
+        AR.loadFlowList();
+        AR.shown = true;
+        AR.draw();
+        byId('page').hidden = false;
+      },
+      ajaxLoadFailure(failure),
+    );
   },
 
   /** Bound: no title bar, the banner takes the status-bar inset. Not bound: the title bar with the name. */
@@ -105,7 +120,7 @@ const AR = definePage({
       hospitalFlowDetail,
       { hospitalId: AR.hid },
       (reply) => {
-        if (!reply.success) return;
+        if (loadRefused(reply)) return;
         AR.flows = Array.isArray(reply.data) ? reply.data : [];
         AR.draw();
       },
@@ -117,7 +132,7 @@ const AR = definePage({
       hospitalIndexPostList,
       { hospitalId: AR.hid, userId: kiv.getUId() },
       (reply) => {
-        if (!reply.success) return;
+        if (loadRefused(reply)) return;
         recommended.items = reply.data?.list ?? [];
         recommended.loaded = true;
         AR.draw();

@@ -4,6 +4,7 @@ import { shell } from '../../../shell/page/index.ts';
 import { flowHospital } from '../../script/constant.ts';
 import { serverRichText } from '../../script/hospitalInfo/infoPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import type { ContentItemWithBody } from '../../script/types.ts';
 
 definePage({
@@ -13,7 +14,7 @@ definePage({
       flowHospital,
       { contentId: String(shell.pageParam.cid ?? '') },
       (reply) => {
-        if (!reply.success || !reply.data) return;
+        if (loadRefused(reply) || !reply.data) return;
         render(
           html`<article class="article"><div class="rich-text">${serverRichText(reply.data.contentTxt?.txt)}</div></article>`,
           document.body,

@@ -5,11 +5,13 @@ import { shell } from '../../../shell/page/index.ts';
 import { hospitalPostList } from '../../script/constant.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { listFailed } from '../../script/loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
+import { ajaxFetchPage } from '../../script/pageFetch.ts';
 import { reloadPostsEvent } from '../../script/posts/opener.ts';
 import { postItems } from '../../script/posts/postItem.ts';
 import { postListMembers } from '../../script/posts/writeBack.ts';
-import type { PagedData, Tiezi } from '../../script/types.ts';
+import type { Tiezi } from '../../script/types.ts';
 
 const posts = createPagedList<Tiezi>({
   fetch(pageNo, done) {
@@ -17,19 +19,15 @@ const posts = createPagedList<Tiezi>({
     // "全部" has no type at all in its request.
     const base = { hospitalId: String(hid ?? ''), pageNo };
     const fields = type == null ? base : { ...base, type: String(type) };
-    kiv.ajaxPost<PagedData<Tiezi>>(
-      hospitalPostList,
-      fields,
-      (reply) => done(reply.success ? reply.data : null),
-      () => done(null),
-    );
+    ajaxFetchPage<Tiezi>(hospitalPostList, fields, done);
   },
   render(state) {
     const empty = state.pageNo >= 1 && state.items.length === 0;
     render(
-      empty
-        ? kiv.parseNoData('帖子', '../../')
-        : html`${postItems(state.items, { list: posts, withListId: true, pictures: 'thumbs', tallSingle: true })}`,
+      listFailed(state, () => posts.reload()) ??
+        (empty
+          ? kiv.parseNoData('帖子', '../../')
+          : html`${postItems(state.items, { list: posts, withListId: true, pictures: 'thumbs', tallSingle: true })}`),
       byId('post-list'),
     );
   },

@@ -260,12 +260,24 @@ describe('the post detail', () => {
     expect(fake.argsOf('closeWin')).toEqual([[{ name: 'hospitalWorldDetailHeader' }]]);
   });
 
-  it('a post that cannot be loaded shows 帖子已被删除 and nothing else', async () => {
+  it('a post that is not there shows 帖子已被删除 and nothing else', async () => {
     await open('9', 'hospital-world-0', (path) =>
-      path === 'hospital/comment/get' ? reply(false, null, '帖子已被删除') : undefined,
+      path === 'hospital/comment/get'
+        ? { reply: { ...reply(false, null, '帖子已被删除').reply, code: 404 } }
+        : undefined,
     );
     expect($('#gone')!.hidden).toBe(false);
     expect($('#detail')!.hidden).toBe(true);
     expect(scripts()).toEqual([]);
+  });
+
+  it('a post that could not load says why in place, offers another try, and the window stays', async () => {
+    await open('9', 'hospital-world-0', (path) =>
+      path === 'hospital/comment/get' ? reply(false, null, '服务器忙') : undefined,
+    );
+    expect($('#gone')!.hidden).toBe(true);
+    expect($('#load-state .load-failed-text')?.textContent).toBe('服务器忙');
+    expect($('#load-state .retry')?.textContent).toBe('重新加载');
+    expect(fake.argsOf('closeWin')).toEqual([]);
   });
 });

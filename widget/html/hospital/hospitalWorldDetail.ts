@@ -24,6 +24,13 @@ import { reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import {
+  ajaxLoadFailure,
+  isNotThere,
+  type LoadFailure,
+  showLoadFailure,
+  whyNotLoaded,
+} from '../../script/loadFailure.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
@@ -51,6 +58,7 @@ const comments = createPagedList<PostComment>({
       { parentId: pid, pageNo },
       (reply) => {
         if (!reply.success) {
+          kiv.toast(whyNotLoaded(reply));
           done(null);
           return;
         }
@@ -58,7 +66,7 @@ const comments = createPagedList<PostComment>({
         done(reply.data);
         writeBack(openerFrame, 'count', pid, AR.total);
       },
-      () => done(null),
+      lostReply(() => done(null)),
     );
   },
   render: () => drawComments(),
@@ -123,24 +131,36 @@ const AR = definePage({
 
   /** The post, and its comments from page 1. */
   loadData(): void {
-    kiv.ajaxPost<Tiezi>(hospitalPostDetail, { commentId: pid, userId: kiv.getUId() }, (reply) => {
-      if (!reply.success) {
-        AR.gone();
-        return;
-      }
-      const post = reply.data;
-      AR.post = post;
-      AR.authorId = String(post.commentUserId);
-      comments.reload();
-      drawPost();
-      shell.execScript({
-        name: shell.winName,
-        frameName: '',
-        script: callSnippet('AR.checkCollect', post.isCollect === true),
-      });
-      byId('detail').hidden = false;
-      AR.prepareShare(post);
+    kiv.ajaxPost<Tiezi>(
+      hospitalPostDetail,
+      { commentId: pid, userId: kiv.getUId() },
+      (reply) => {
+        if (reply.success) AR.showPost(reply.data);
+        else if (isNotThere(reply)) AR.gone();
+        else showLoadFailure(AR.loadFailure(), reply);
+      },
+      ajaxLoadFailure(() => AR.loadFailure()),
+    );
+  },
+
+  /** A post already shown stays; without one the window says why in place and offers another try. */
+  loadFailure(): LoadFailure {
+    return { place: byId('load-state'), shown: AR.post !== undefined, retry: () => AR.loadData() };
+  },
+
+  showPost(post: Tiezi): void {
+    render(nothing, byId('load-state'));
+    AR.post = post;
+    AR.authorId = String(post.commentUserId);
+    comments.reload();
+    drawPost();
+    shell.execScript({
+      name: shell.winName,
+      frameName: '',
+      script: callSnippet('AR.checkCollect', post.isCollect === true),
     });
+    byId('detail').hidden = false;
+    AR.prepareShare(post);
   },
 
   gone(): void {

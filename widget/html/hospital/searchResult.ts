@@ -9,6 +9,7 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import '../../script/search/searchBar.css';
+import { loadRefused } from '../../script/loadFailure.ts';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
 const results = createPagedList<HospitalListItem>({
@@ -40,7 +41,7 @@ const AR = definePage({
     appendOnPullUp(results, { onEnd: toastNoMore });
     const { cityCode } = kiv.getLocationCache().newLocation;
     kiv.ajaxPost<HospitalListItem[]>(hospitalSearchKey, { areaId: cityCode || 0 }, (reply) => {
-      if (!reply.success || !Array.isArray(reply.data)) return;
+      if (loadRefused(reply) || !Array.isArray(reply.data)) return;
       AR.hot = reply.data;
       AR.draw();
     });

@@ -14,6 +14,7 @@ import {
 } from '../../script/journal/viewpoint.ts';
 import { refresh } from '../../script/kiv/nav.ts';
 import { readText } from '../../script/kiv/records.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import type { FocusRecord } from '../../script/types.ts';
 
 const closeDelayMs = 500;
@@ -30,7 +31,7 @@ function loadData(): void {
     url: myfocus,
     data: { userId: ownId() },
     suc_fun: (reply) => {
-      if (!reply.success || !Array.isArray(reply.data?.list)) return;
+      if (loadRefused(reply) || !Array.isArray(reply.data?.list)) return;
       followed = reply.data.list;
       userArr = followed.map((f) => f.userId);
       renderRows();

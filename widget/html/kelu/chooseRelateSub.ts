@@ -7,8 +7,10 @@ import tooLongPicture from '../../image/family/redConfirm.svg';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { invite, new_codeReg } from '../../script/constant.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
+import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
 import { delEmoji } from '../../script/kiv/text.ts';
+import { lostReply } from '../../script/lostReply.ts';
 import { fixedRelations, maxRelationWidth, relationWidth } from '../../script/relation.ts';
 import type { JoinedFamily } from '../../script/types.ts';
 
@@ -96,7 +98,7 @@ function follow(relation: string, custom: boolean): void {
     suc_fun: (reply) => {
       if (!reply.success) {
         sending = false;
-        mytoast(reply.msg);
+        mytoast(reasonOf(reply));
         return;
       }
       mytoast('关注成功');
@@ -111,9 +113,9 @@ function follow(relation: string, custom: boolean): void {
         shell.closeToWin({ name: 'change' });
       }, closeDelayMs);
     },
-    er_fun: () => {
+    er_fun: lostReply(() => {
       sending = false;
-    },
+    }, false),
   });
 }
 
@@ -126,7 +128,7 @@ function joinFamily(relation: string): void {
     suc_fun: (reply) => {
       if (!reply.success || !reply.data) {
         sending = false;
-        mytoast(reply.msg);
+        mytoast(reasonOf(reply));
         return;
       }
       writeText('TAVU_USER_DEFAULT_SHOW_BABYID', reply.data.defBabyId);
@@ -146,9 +148,9 @@ function joinFamily(relation: string): void {
         openwindow({ _url: 'main/main', para: { from: 'regist' }, bounces: false });
       }, closeDelayMs);
     },
-    er_fun: () => {
+    er_fun: lostReply(() => {
       sending = false;
-    },
+    }, false),
   });
 }
 

@@ -7,7 +7,7 @@ import emptyEntry from '../../image/kelu/empty-entry.svg';
 import likeIcon from '../../image/kelu/like.svg';
 import likedIcon from '../../image/kelu/liked.svg';
 import shareIcon from '../../image/kelu/share.svg';
-import { mypost } from '../../script/common.ts';
+import { mypost, mypostSent } from '../../script/common.ts';
 import {
   cancelZanKLJ,
   del_reply,
@@ -21,10 +21,16 @@ import { CommentPopup, copyText, DeleteConfirm, watchLongPress } from '../../scr
 import { commentBlock, entryText, likersRow, lineData } from '../../script/journal/entryParts.ts';
 import { chooseEntryToShare, goshare } from '../../script/journal/shareEntry.ts';
 import { mayManageComment, ownId, ownsEntry } from '../../script/journal/viewpoint.ts';
-import { type CommentBarState, commentPlaceholder, openEmotionsInput } from '../../script/kiv/emotions.ts';
+import {
+  type CommentBarState,
+  commentPlaceholder,
+  openEmotionsInput,
+  sendHolder,
+} from '../../script/kiv/emotions.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
+import { isNotThere, type LoadFailure, showLoadFailure } from '../../script/loadFailure.ts';
 import type { Diary } from '../../script/types.ts';
 
 const goneCloseMs = 2000;
@@ -59,24 +65,20 @@ function load(): void {
     data: { diaryId: id, userId: ownId() },
     suc_fun: (reply) => {
       if (reply.success && reply.data) show(reply.data);
-      else gone();
+      else if (isNotThere(reply)) gone();
+      else showLoadFailure(loadFailure(), reply);
     },
-    // No reply is not a deleted entry: the first load offers another try.
-    er_fun: () => {
-      if (!state.entry) offerRetry();
-    },
+    // No reply is not a deleted entry: the window stays and offers another try.
+    er_fun: (err) => showLoadFailure(loadFailure(), err),
   });
 }
 
-function offerRetry(): void {
-  render(
-    html`<div class="feed-error">
-      <p class="feed-error-text">网络不给力，请稍后再试</p>
-      <button type="button" class="retry" @click=${load}>重新加载</button>
-    </div>`,
-    byId('entry'),
-  );
-}
+/** An entry already shown stays; the user hears why it did not refresh. */
+const loadFailure = (): LoadFailure => ({
+  place: byId('entry'),
+  shown: state.entry !== undefined,
+  retry: load,
+});
 
 function show(entry: Diary): void {
   state.entry = entry;
@@ -145,14 +147,18 @@ function openViewer(entry: Diary, index: number): void {
   });
 }
 
-/** One request at a time from this page's buttons; each failure says why. */
-function request(url: string, data: Record<string, unknown>, done: (msg: string) => void): void {
-  if (state.busy) return;
+/**
+ * One request at a time from this page's buttons; each failure says why, a slow one shows that it runs.
+ * The answer tells whether it went in.
+ */
+function request(url: string, data: Record<string, unknown>, done: (msg: string) => void): Promise<boolean> {
+  if (state.busy) return Promise.resolve(false);
   state.busy = true;
-  mypost({
+  return mypostSent({
     url,
     data: data as Record<string, string>,
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
       if (reply.success) done(reply.msg);
       else mytoast(reasonOf(reply));
@@ -174,7 +180,7 @@ function toggleLike(entry: Diary): void {
 }
 
 function openBar(holder: string): void {
-  shell.sendEvent({ name: 'setHolder', extra: { holder } });
+  sendHolder(holder);
   openEmotionsInput((text) => send(text), true);
 }
 
@@ -199,21 +205,21 @@ function tapComment(line: HTMLElement): void {
   openBar(`回复：${data.nickName}`);
 }
 
-function send(typed: string): void {
+/** The bar keeps the text until the server has it. */
+function send(typed: string): Promise<boolean> {
   const text = delScript(typed);
   if (text.trim() === '') {
     mytoast('请输入你的评论内容');
-    return;
+    return Promise.resolve(false);
   }
   if (state.isComment) {
-    request(KLJ_reply, { commentUserId: ownId(), diaryId: state.replyId, text }, () => {
+    return request(KLJ_reply, { commentUserId: ownId(), diaryId: state.replyId, text }, () => {
       mytoast('发送成功');
       writeBack();
       load();
     });
-  } else {
-    request(reply_com, { commentUserId: ownId(), parentId: state.c_id, reply: text }, () => load());
   }
+  return request(reply_com, { commentUserId: ownId(), parentId: state.c_id, reply: text }, () => load());
 }
 
 function deleteComment(commentId: string): void {

@@ -6,6 +6,7 @@ import smsIcon from '../../image/family/sms.svg';
 import { getKLJCode, shareAll } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { getUId } from '../../script/kiv/records.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { share } from '../../script/share.ts';
 
 let code = '';
@@ -55,7 +56,7 @@ definePage({
   },
   loadData(): void {
     kiv.ajaxPost<{ invateCode?: string }>(getKLJCode, { userId: getUId() ?? '' }, (reply) => {
-      if (!reply.success) return;
+      if (loadRefused(reply)) return;
       code = String(reply.data?.invateCode ?? '');
       draw();
     });

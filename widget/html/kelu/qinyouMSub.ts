@@ -8,6 +8,7 @@ import { delFriend, familyDetail, selfRel, setFamily } from '../../script/consta
 import { ownId } from '../../script/journal/viewpoint.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import type { FamilyDetail } from '../../script/types.ts';
 
 const closeDelayMs = 500;
@@ -171,8 +172,9 @@ onShellReady(() => {
     url: familyDetail,
     data: { familyUserId: memberId(), userId: ownId() },
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
-      if (!reply.success || !reply.data) return;
+      if (loadRefused(reply) || !reply.data) return;
       allowed = reply.data.isAllowRecord === true;
       relation = reply.data.relationName ?? '';
       draw();

@@ -9,8 +9,10 @@ import { family, mainInfoKLJ } from '../../script/constant.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import { readText } from '../../script/kiv/records.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/pagedList.ts';
-import type { FamilyRecord, JournalTop, PagedData } from '../../script/types.ts';
+import { fetchPage } from '../../script/pageFetch.ts';
+import type { FamilyRecord, JournalTop } from '../../script/types.ts';
 
 /** The journal tab's record of the shown journal. */
 interface TabUserInfo {
@@ -44,13 +46,7 @@ function topRelation(): string {
 }
 
 const relatives = createPagedList<FamilyRecord>({
-  fetch: (pageNo, done) =>
-    mypost<PagedData<FamilyRecord>>({
-      url: family,
-      data: { userId: listedJournal(), pageNo },
-      suc_fun: (reply) => done(reply.success && reply.data ? reply.data : null),
-      er_fun: () => done(null),
-    }),
+  fetch: (pageNo, done) => fetchPage<FamilyRecord>(family, { userId: listedJournal(), pageNo }, done),
   render: () => draw(),
 });
 
@@ -60,7 +56,7 @@ function loadUser(): void {
     data: { focusUserId: listedJournal(), userId: ownId() },
     hide: true,
     suc_fun: (reply) => {
-      if (!reply.success || !reply.data) return;
+      if (loadRefused(reply) || !reply.data) return;
       const owner = reply.data.focusUser;
       top = { nickName: owner.nickName, userImg: owner.userImg || top.userImg };
       draw();

@@ -10,6 +10,7 @@ import { allFamily } from '../../script/constant.ts';
 import { type RangeChoice, rangeIds } from '../../script/entryDraft.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { kiv } from '../../script/kiv/index.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import type { FamilyRecord } from '../../script/types.ts';
 
 const closeDelayMs = 200;
@@ -25,7 +26,7 @@ function loadRelatives(): void {
     url: allFamily,
     data: { userId: shownJournalId() },
     suc_fun: (reply) => {
-      if (!reply.success || !Array.isArray(reply.data)) return;
+      if (loadRefused(reply) || !Array.isArray(reply.data)) return;
       relatives = reply.data;
       selected = [];
       draw();

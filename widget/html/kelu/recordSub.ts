@@ -28,6 +28,7 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { cleanUserText } from '../../script/kiv/markup.ts';
 import { pickPicturesEach } from '../../script/kiv/pictures.ts';
 import { writeText } from '../../script/kiv/records.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { displayUrl } from '../../script/localPictures.ts';
 import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
 import type { BabyInfo, FamilyRecord, PagedData } from '../../script/types.ts';
@@ -97,7 +98,7 @@ function loadBabies(): void {
   const own = isOwnerView() || from() === 'openMy';
   const url = own ? myBaby : familyBabies;
   ajaxPost<PagedData<BabyInfo>>(url, { userId: own ? ownId() : shownJournalId(), pageNo: 1 }, (reply) => {
-    const list = reply.success && Array.isArray(reply.data?.list) ? reply.data.list : [];
+    const list = !loadRefused(reply) && Array.isArray(reply.data?.list) ? reply.data.list : [];
     babies = list;
     const real = list.filter((b) => !b.babyIsVirtual);
     linked = list.length === 1 && real.length === 1 ? [String(real[0].babyId)] : [];
@@ -112,7 +113,7 @@ function loadRelatives(): void {
     data: { userId: shownJournalId() },
     hide: true,
     suc_fun: (reply) => {
-      if (!reply.success || !Array.isArray(reply.data)) return;
+      if (loadRefused(reply) || !Array.isArray(reply.data)) return;
       visibleIds = idText(reply.data.map((r) => r.familyUser.userId));
     },
   });

@@ -7,6 +7,7 @@ import { createCodeEntry } from '../../script/codeEntry.ts';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { checkCode } from '../../script/constant.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
+import { isNotThere, whyNotLoaded } from '../../script/loadFailure.ts';
 import type { InviteCodeOwner } from '../../script/types.ts';
 
 function field(): HTMLInputElement {
@@ -19,8 +20,12 @@ const entry = createCodeEntry({
       url: checkCode,
       data: { inviteCode: code },
       hide: true,
-      suc_fun: (reply) => done(reply.success && reply.data ? reply.data : null),
-      er_fun: () => done(null),
+      suc_fun: (reply) => {
+        if (reply.success && reply.data) done({ owner: reply.data });
+        else if (isNotThere(reply)) done({ notThere: true });
+        else done({ failed: whyNotLoaded(reply) });
+      },
+      er_fun: (err) => done({ failed: whyNotLoaded(err) }),
     }),
   fieldText: () => field().value,
   onChange: () => draw(),

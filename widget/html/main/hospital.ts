@@ -7,29 +7,27 @@ import arrowIcon from '../../image/hospital/arrow.svg';
 import { hospitalList } from '../../script/constant.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { listFailed } from '../../script/loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
+import { ajaxFetchPage } from '../../script/pageFetch.ts';
 import { avatarOf } from '../../script/posts/postItem.ts';
-import type { HospitalListItem, PagedData } from '../../script/types.ts';
+import type { HospitalListItem } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {
     const areaId = kiv.getLocationCache().newLocation.cityCode ?? '';
-    kiv.ajaxPost<PagedData<HospitalListItem>>(
-      hospitalList,
-      { areaId, pageNo, userId: kiv.getUId() },
-      (reply) => done(reply.success ? reply.data : null),
-      () => done(null),
-    );
+    ajaxFetchPage<HospitalListItem>(hospitalList, { areaId, pageNo, userId: kiv.getUId() }, done);
   },
   render(state) {
     render(
-      repeat(
-        state.items,
-        (h) => h.hospitalId,
-        (h) => html`<li class="hospital-row" @click=${() => AR.openHospital(h)}>
+      listFailed(state, () => hospitals.reload()) ??
+        repeat(
+          state.items,
+          (h) => h.hospitalId,
+          (h) => html`<li class="hospital-row" @click=${() => AR.openHospital(h)}>
           <span>${h.hospitalName}</span><img src=${arrowIcon} alt="" />
         </li>`,
-      ),
+        ),
       byId('hospital-list'),
     );
   },

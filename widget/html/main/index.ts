@@ -13,6 +13,7 @@ import { type DateSlider, dateSlider } from '../../script/indexSlider.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
 import type {
   BabyListItem,
@@ -188,7 +189,7 @@ const AR = definePage({
   loadRec(index: number): void {
     const priority = AR.cards[index]?.priority;
     kiv.ajaxPost<HomeRecData>(homeRec, { babyId: kiv.getDefaultShowBabyId(), priority }, (reply) => {
-      if (!reply.success) return;
+      if (loadRefused(reply)) return;
       AR.rec = reply.data;
       render(knowledgeSection(reply.data.recKnowledge), byId('knowledge-main'));
       render(recipesSection(reply.data.recCookBook), byId('recipes-main'));

@@ -15,7 +15,7 @@ import likeIcon from '../../image/kelu/like.svg';
 import likedIcon from '../../image/kelu/liked.svg';
 import lockIcon from '../../image/kelu/lock.svg';
 import shareIcon from '../../image/kelu/share.svg';
-import { mypost, openwindow } from '../../script/common.ts';
+import { mypost, mypostSent, openwindow } from '../../script/common.ts';
 import {
   cancelZanKLJ,
   changeBG,
@@ -49,11 +49,17 @@ import {
   showJournal,
   shownJournalId,
 } from '../../script/journal/viewpoint.ts';
-import { type CommentBarState, commentPlaceholder, openEmotionsInput } from '../../script/kiv/emotions.ts';
+import {
+  type CommentBarState,
+  commentPlaceholder,
+  openEmotionsInput,
+  sendHolder,
+} from '../../script/kiv/emotions.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
+import { loadFailed } from '../../script/loadFailure.ts';
 import { displayUrl } from '../../script/localPictures.ts';
 import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import type { Diary, DiaryComment, JournalTop, PagedData } from '../../script/types.ts';
@@ -155,11 +161,7 @@ function feedState(state: PagedListState<Diary>): TemplateResult | typeof nothin
   // A later page loads without the overlay: a line tells that it is on its way.
   if (state.loading && state.items.length > 0) return html`<p class="feed-loading">加载中…</p>`;
   if (!state.failed) return nothing;
-  const retry = () => (state.items.length === 0 ? feed.reload() : feed.more());
-  return html`<div class="feed-error">
-    <p class="feed-error-text">${page.failure}</p>
-    <button type="button" class="retry" @click=${retry}>重新加载</button>
-  </div>`;
+  return loadFailed(() => (state.items.length === 0 ? feed.reload() : feed.more()), page.failure);
 }
 
 const emptyFeed = () => html`<div class="feed-empty">
@@ -267,6 +269,7 @@ function toggleLike(entry: Diary): void {
     url: cancel ? cancelZanKLJ : zanKLJ,
     data: { diaryId: id, userId: ownId() },
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
       if (!reply.success) {
         mytoast(reasonOf(reply));
@@ -287,7 +290,7 @@ function toggleLike(entry: Diary): void {
 // ---- comments and replies ----
 
 function openBar(holder: string): void {
-  shell.sendEvent({ name: 'setHolder', extra: { holder } });
+  sendHolder(holder);
   openEmotionsInput((text) => send(text), true, 'kelu');
 }
 
@@ -311,21 +314,23 @@ function tapComment(line: HTMLElement): void {
   openBar(`回复：${data.nickName}`);
 }
 
-function send(typed: string): void {
+/** The bar keeps the text until the server has it: a failed send loses nothing. */
+function send(typed: string): Promise<boolean> {
   const text = delScript(typed);
   if (text.trim() === '') {
     mytoast('请输入你的评论内容');
-    return;
+    return Promise.resolve(false);
   }
-  if (page.sending) return;
+  if (page.sending) return Promise.resolve(false);
   page.sending = true;
   const diaryId = page.isComment ? page.replyId : page.cur_diaryId;
   const request = page.isComment
     ? { url: KLJ_reply, data: { commentUserId: ownId(), diaryId, text } }
     : { url: reply_com, data: { commentUserId: ownId(), parentId: page.c_id, reply: text } };
-  mypost({
+  return mypostSent({
     ...request,
     hide: true,
+    showWhenSlow: true,
     suc_fun: (reply) => {
       if (reply.success) reloadComments(diaryId);
       else mytoast(reasonOf(reply, '发送失败，请稍后再试'));
@@ -436,10 +441,8 @@ const topBlock = (top: JournalTop, hint: string, cover: string) => html`
 `;
 
 function showTopError(msg: string): void {
-  const retry = () => loadData();
   render(
-    html`<p class="feed-error-text">${msg}</p>
-      <button type="button" class="retry" @click=${retry}>重新加载</button>`,
+    loadFailed(() => loadData(), msg),
     byId('top-error'),
   );
   byId('top-error').hidden = false;

@@ -13,6 +13,7 @@ import zoneMother from '../../image/mall/zone-mother.svg';
 import zonePregnancy from '../../image/mall/zone-pregnancy.svg';
 import { mallindex, mallsourcelist } from '../../script/constant.ts';
 import { kiv } from '../../script/kiv/index.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
 import { prices } from '../../script/shop/goods.ts';
 import type { MallIndexData, RecGoods } from '../../script/types.ts';
@@ -39,10 +40,10 @@ onShellReady(() => {
 
 function load(): void {
   kiv.ajaxPost<MallIndexData>(mallindex, {}, (reply) => {
-    if (reply.success && reply.data) showGoods(reply.data);
+    if (!loadRefused(reply) && reply.data) showGoods(reply.data);
   });
   kiv.ajaxPost<{ list: RecGoods[] }>(mallsourcelist, {}, (reply) => {
-    if (reply.success && reply.data) showServices(reply.data.list ?? []);
+    if (!loadRefused(reply) && reply.data) showServices(reply.data.list ?? []);
   });
 }
 

@@ -20,6 +20,7 @@ import { unread_t } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { readText, writeText } from '../../script/kiv/records.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { badgeText } from '../../script/msgBadge.ts';
 import { initPartnerShop, showPartnerCart, showPartnerOrders } from '../../script/partnerShop.ts';
 import { share } from '../../script/share.ts';
@@ -85,12 +86,13 @@ function loadUnread(): void {
     url: unread_t,
     data: { userId: readText('TAVU_userId') ?? '' },
     hide: true,
+    showWhenSlow: true,
+    // A failure says why; the badge keeps the last count it had.
     suc_fun: (reply) => {
-      if (reply.success !== true) return;
+      if (loadRefused(reply)) return;
       writeText('msgNum', String(Number.parseInt(String(reply.data?.msgNum), 10) || 0));
       shell.sendEvent({ name: 'msg' });
     },
-    er_fun: () => {},
   });
 }
 

@@ -9,6 +9,7 @@ import { lostReply } from '../../script/lostReply.ts';
 import { initPartnerShop } from '../../script/partnerShop.ts';
 import { callInWindow } from '../../script/search/searchPages.ts';
 import '../../script/search/searchBar.css';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
 import type { HotWord, PagedData, RecGoods } from '../../script/types.ts';
@@ -35,8 +36,8 @@ const AR = definePage({
     kiv.ajaxPost<HotWord[]>(
       hotSearchWord,
       { type: searchType.mall },
-      (reply) => AR.hotWordsCame(reply.success && Array.isArray(reply.data) ? reply.data : null),
-      () => AR.hotWordsCame(null),
+      (reply) => AR.hotWordsCame(!loadRefused(reply) && Array.isArray(reply.data) ? reply.data : null),
+      lostReply(() => AR.hotWordsCame(null)),
     );
   },
 

@@ -3,6 +3,7 @@ import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { mallgoodslist } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
+import { loadRefused } from '../../script/loadFailure.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { initPartnerShop } from '../../script/partnerShop.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
@@ -36,7 +37,7 @@ const AR = definePage({
       { classId, pageNo: pageToAsk(AR.state, append), sortType: 1 },
       (reply) => {
         AR.loading = false;
-        if (!reply.success || !reply.data) return;
+        if (loadRefused(reply) || !reply.data) return;
         AR.state = applyGoodsPage(AR.state, reply.data, append);
         AR.draw();
       },

@@ -13,6 +13,7 @@ import {
   withAllTab,
 } from '../../script/shop/classTabs.ts';
 import '../../script/shop/shopHeader.css';
+import { loadRefused } from '../../script/loadFailure.ts';
 
 const groupName = 'goodslist-group';
 
@@ -27,7 +28,7 @@ const AR = definePage({
 
   init(): void {
     kiv.ajaxPost<ClassTab[]>(mallclasslist, {}, (reply) => {
-      if (reply.success && Array.isArray(reply.data)) AR.showClasses(reply.data);
+      if (!loadRefused(reply) && Array.isArray(reply.data)) AR.showClasses(reply.data);
     });
   },
 

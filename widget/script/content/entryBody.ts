@@ -25,6 +25,7 @@ import { share } from '../share.ts';
 import type { ContentCommentItem, ContentDetail, PagedData } from '../types.ts';
 import { syncEndMarker as endMarker, shareText } from './items.ts';
 import './entry.css';
+import { ajaxLoadFailure, isNotThere, type LoadFailure, showLoadFailure } from '../loadFailure.ts';
 
 /** The entry window closes this long after a failed load. */
 export const closeDelayMs = 2000;
@@ -126,6 +127,7 @@ export function entryBody(options: EntryBodyOptions) {
   const page = () => {
     const detail = state.detail;
     return html`<main class="entry-body">
+      <div id="load-state"></div>
       ${detail ? options.body(detail) : nothing}
       ${detail && comments ? html`${likeBlock()}${commentSection(comments.state)}` : nothing}
       ${comments ? html`<div id="no-more-data" class="no-more-data" style="display:none">没有更多啦~</div>` : nothing}
@@ -146,24 +148,41 @@ export function entryBody(options: EntryBodyOptions) {
   }
 
   function loadDetail(): void {
-    kiv.ajaxPost<ContentDetail>(contentDetail, { contentId: contentId(), userId: kiv.getUId() }, (reply) => {
-      if (!reply.success) {
-        kiv.toast(String(reply.msg ?? ''));
-        setTimeout(() => shell.closeWin({ name: options.headerWindow }), closeDelayMs);
-        syncEndMarker();
-        return;
-      }
-      const detail = reply.data;
-      state.detail = detail;
-      state.liked = detail.isUps === true;
-      state.ups = Number(detail.count?.ups ?? 0);
-      draw();
-      shell.execScript({
-        name: options.headerWindow,
-        script: callSnippet('AR.checkCollect', detail.isCollect === true),
-      });
-      keepShareData(detail);
+    const place = () => document.getElementById('load-state') as HTMLElement;
+    const failure = (): LoadFailure => ({
+      place: place(),
+      shown: state.detail !== undefined,
+      retry: loadAll,
     });
+    kiv.ajaxPost<ContentDetail>(
+      contentDetail,
+      { contentId: contentId(), userId: kiv.getUId() },
+      (reply) => {
+        // Only a record that is not there closes the window; one that could not load keeps it.
+        if (isNotThere(reply)) {
+          kiv.toast(String(reply.msg ?? ''));
+          setTimeout(() => shell.closeWin({ name: options.headerWindow }), closeDelayMs);
+          syncEndMarker();
+          return;
+        }
+        if (!reply.success) {
+          showLoadFailure(failure(), reply);
+          return;
+        }
+        const detail = reply.data;
+        render(nothing, place());
+        state.detail = detail;
+        state.liked = detail.isUps === true;
+        state.ups = Number(detail.count?.ups ?? 0);
+        draw();
+        shell.execScript({
+          name: options.headerWindow,
+          script: callSnippet('AR.checkCollect', detail.isCollect === true),
+        });
+        keepShareData(detail);
+      },
+      ajaxLoadFailure(failure),
+    );
   }
 
   function likeItem(): void {

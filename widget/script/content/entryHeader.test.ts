@@ -56,13 +56,13 @@ describe('the entry title bar', () => {
     expect(fake.sentEvents).toEqual([{ name: 'loadData' }, { name: 'loadData' }]);
   });
 
-  it('keeps the star, shows nothing and tells no one when a collect fails', async () => {
+  it('keeps the star, says why and tells no one when a collect fails', async () => {
     await openWord();
     header().checkCollect(true);
     tap('#collect');
     await answerLast(refused);
     expect(star().classList.contains('icon-shoucang')).toBe(true);
-    expect(toastTexts(fake)).toEqual([]);
+    expect(toastTexts(fake)).toHaveLength(1);
     expect(fake.sentEvents).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { contentCancelCollect, contentCollect } from '../constant.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { defaultName } from '../kiv/nav.ts';
 import './entry.css';
+import { loadRefused } from '../loadFailure.ts';
 
 /** Length of the star's animation. */
 export const starAnimationMs = 650;
@@ -78,7 +79,7 @@ export function entryHeader(options: EntryHeaderOptions) {
         collecting ? contentCollect : contentCancelCollect,
         { contentId: String(shell.pageParam[options.idParam] ?? ''), userId: kiv.getUId() },
         (reply) => {
-          if (!reply.success) return;
+          if (loadRefused(reply)) return;
           AR.checkCollect(collecting);
           kiv.toast(collecting ? '收藏成功' : '取消收藏');
           shell.sendEvent({ name: 'loadData' });

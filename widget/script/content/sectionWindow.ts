@@ -6,6 +6,7 @@ import type { PageParam } from '../../../shell/types.ts';
 import searchIcon from '../../image/content/search.png';
 import { definePage, kiv } from '../kiv/index.ts';
 import { pageUrl } from '../kiv/nav.ts';
+import { loadFailed } from '../loadFailure.ts';
 import type { ContentChannel, ReplyEnvelope } from '../types.ts';
 import './section.css';
 
@@ -26,13 +27,6 @@ export const titleBar = (heading: string, onSearch: (() => void) | null) => html
     }
   </header>
 `;
-
-/** A failed load: why, and a button that asks again. */
-export const loadFailed = (retry: () => void) =>
-  html`<div class="load-failed" role="alert">
-    <p>加载失败，请检查网络后重试</p>
-    <button type="button" class="retry" @click=${retry}>重新加载</button>
-  </div>`;
 
 export interface SectionWindowOptions {
   heading: string;

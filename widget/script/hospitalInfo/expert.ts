@@ -1,6 +1,7 @@
 // The expert record as the expert window and its two tabs read it.
 import { hospitalDoctorDetail } from '../constant.ts';
 import { kiv } from '../kiv/index.ts';
+import { loadRefused } from '../loadFailure.ts';
 import type { ContentItem } from '../types.ts';
 
 export interface ExpertDetail extends ContentItem {
@@ -10,6 +11,6 @@ export interface ExpertDetail extends ContentItem {
 /** Asks for the expert `eid`; `show` runs on a successful reply only. */
 export function loadExpert(eid: unknown, show: (expert: ExpertDetail) => void): void {
   kiv.ajaxPost<ExpertDetail>(hospitalDoctorDetail, { contentId: String(eid ?? '') }, (reply) => {
-    if (reply.success && reply.data) show(reply.data);
+    if (!loadRefused(reply) && reply.data) show(reply.data);
   });
 }

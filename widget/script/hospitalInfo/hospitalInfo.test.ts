@@ -48,15 +48,16 @@ describe('the area table', () => {
 });
 
 describe('the post composer', () => {
-  it('encodes emoji as references, keeps blanks, and sends nothing without text', () => {
-    expect(postFields('7', '3', '标题😀', '   ')).toEqual({
+  it('encodes emoji as references, keeps the text as typed, and sends nothing without text', () => {
+    expect(postFields('7', '3', '标题😀', ' 正文 ')).toEqual({
       commentUserId: '7',
       hospitalId: '3',
       request: '',
       title: '标题&#128512;',
-      text: '   ',
+      text: ' 正文 ',
     });
-    expect(postFields('7', '3', '只有标题', '')).toBeNull();
+    for (const blank of ['', '   ', ' \n\n ', '<b> </b>'])
+      expect(postFields('7', '3', '只有标题', blank)).toBeNull();
   });
 
   it('builds the file parts from the strip the preview left, in order', () => {

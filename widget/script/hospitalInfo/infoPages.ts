@@ -7,9 +7,9 @@ import defaultAvatar from '../../image/hospital/avatar-default.svg';
 import { definePage, kiv } from '../kiv/index.ts';
 import { richText } from '../kiv/markup.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
-import { lostReply } from '../lostReply.ts';
+import { listFailed } from '../loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../pagedList.ts';
-import type { PagedData } from '../types.ts';
+import { ajaxFetchPage } from '../pageFetch.ts';
 import './hospitalInfo.css';
 
 /** Rich text as the server sends it: its markup written with references, read back and sanitised. */
@@ -39,14 +39,14 @@ export function infoList<T>(options: InfoListOptions<T>): void {
   let hid = '';
   const list = createPagedList<T>({
     fetch(pageNo, done) {
-      kiv.ajaxPost<PagedData<T>>(
-        options.url,
-        { hospitalId: hid, userId: kiv.getUId(), pageNo },
-        (reply) => done(reply.success && reply.data ? reply.data : null),
-        lostReply(() => done(null)),
-      );
+      ajaxFetchPage<T>(options.url, { hospitalId: hid, userId: kiv.getUId(), pageNo }, done);
     },
     render(state) {
+      const failed = listFailed(state, () => list.reload());
+      if (failed) {
+        render(failed, document.body);
+        return;
+      }
       if (state.pageNo === 0) return;
       render(
         state.items.length === 0

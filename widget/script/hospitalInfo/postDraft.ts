@@ -1,6 +1,6 @@
 // The post composer's rules: the picture strip in order, the file parts built from it at every publish,
 // and the fields sent.
-import { utf16toEntities } from '../kiv/text.ts';
+import { isBlankText, utf16toEntities } from '../kiv/text.ts';
 
 export interface StripPicture {
   /** The local file that is uploaded. */
@@ -30,7 +30,7 @@ export interface PostFields {
 /** The fields of a publish, or null when the text is empty (blanks count as text: nothing is trimmed). */
 export function postFields(userId: string, hid: string, title: string, text: string): PostFields | null {
   const encodedText = utf16toEntities(text);
-  if (encodedText === '') return null;
+  if (isBlankText(encodedText)) return null;
   return {
     commentUserId: userId,
     hospitalId: hid,

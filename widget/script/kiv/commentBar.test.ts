@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
 import { useShellForTests } from '../../../shell/page/index.ts';
 import type { ChatBoxEvent, ChatBoxOptions, ChatBoxService } from '../../../shell/types.ts';
-import { type CommentBarState, openEmotionsInput, openReplyEmotionsInput } from './emotions.ts';
+import {
+  type CommentBarState,
+  doubleTapMs,
+  openEmotionsInput,
+  openReplyEmotionsInput,
+  sendHolder,
+} from './emotions.ts';
 
 /** A bar that records what the page asks of it and lets the test play the user. */
 class FakeBar implements ChatBoxService {
@@ -138,6 +144,40 @@ describe('openEmotionsInput', () => {
     expect(mask().style.display).toBe('block');
     bar.send('  ');
     expect(sent).toEqual(['  ']);
+  });
+
+  it('on the journal tab a bar opened after the page sent its holder shows that holder', () => {
+    sendHolder('回复：豆豆爸爸');
+    openEmotionsInput(record, true, 'kelu');
+    expect(bar.opened[0]).toMatchObject({ placeholder: '回复：豆豆爸爸' });
+  });
+
+  it('a send awaiting its outcome keeps the text, ignores a second tap, and empties only when it went in', async () => {
+    const outcomes: Array<(sent: boolean) => void> = [];
+    const awaiting = (text: string) => {
+      sent.push(text);
+      return new Promise<boolean>((resolve) => outcomes.push(resolve));
+    };
+    openEmotionsInput(awaiting, true, 'kelu');
+    shownWithMask();
+    bar.calls = [];
+    bar.send('第一条');
+    bar.send('第一条');
+    expect(sent).toEqual(['第一条']);
+    outcomes[0]!(false);
+    await Promise.resolve();
+    expect(bar.calls).toEqual([]);
+    expect(mask().style.display).toBe('block');
+
+    bar.send('第一条');
+    outcomes[1]!(true);
+    await Promise.resolve();
+    expect(bar.calls).toEqual(['setValue:', 'closeBoard', 'closeKeyboard', 'closeKeyboard', 'close']);
+    bar.send('');
+    expect(fake.toasts).toEqual([]);
+    vi.advanceTimersByTime(doubleTapMs);
+    bar.send('');
+    expect(fake.toasts.map((t) => t.msg)).toEqual(['内容不能为空']);
   });
 
   it("clears the page's reply flag only after the tap on the mask has been handled", () => {

@@ -50,6 +50,8 @@ export function parseEmotions(str: unknown, _pathPre?: string): TemplateResult {
 export const commentPlaceholder = '说点什么吧~';
 /** The tap-outside mask follows the shown bar after this pause. */
 export const maskDelayMs = 500;
+/** A tap on send this soon after a comment went in is the second tap of a double tap: it says nothing. */
+export const doubleTapMs = 600;
 
 /** What the comment bar keeps on the page controller, one set per page. */
 export interface CommentBarState {
@@ -69,9 +71,21 @@ export interface CommentBarState {
   isComment?: boolean;
   /** Post page: the post's id. */
   tieziId?: unknown;
+  /** The placeholder the page last asked for through `setHolder`; a bar opened later starts with it. */
+  holder?: string;
+  /** A sent text awaits its outcome: the bar keeps it and ignores further sends. */
+  sendingText?: boolean;
+  /** When the bar last emptied after a text went in (ms since the epoch). */
+  sentAt?: number;
 }
 
-export type SendCallback = (text: string) => void;
+/**
+ * Receives the typed text. A callback that answers a promise keeps the text in the bar until it settles:
+ * true (the text went in) empties the bar as a plain callback does at once; false leaves the text and the
+ * bar as they are, so a failed send loses nothing.
+ */
+// biome-ignore lint/suspicious/noConfusingVoidType: a plain callback answers nothing
+export type SendCallback = (text: string) => void | Promise<boolean>;
 
 function commentController(): CommentBarState {
   window.AR ??= { init: () => {} };
@@ -81,9 +95,9 @@ function commentController(): CommentBarState {
 /** The host draws the bar, so every picture goes as a full address. */
 const fullUrl = (url: string): string => new URL(url, location.href).href;
 
-function barOptions(): ChatBoxOptions {
+function barOptions(placeholder: string): ChatBoxOptions {
   return {
-    placeholder: commentPlaceholder,
+    placeholder,
     maxRows: 4,
     emoticons: emoticons.map((e) => ({ text: e.text, url: fullUrl(e.url) })),
     deleteIcon: fullUrl(deleteKeyPicture),
@@ -116,13 +130,22 @@ const hideElement = (el: HTMLElement) => {
 
 const barsWithPlaceholderListener = new WeakSet<ChatBoxService>();
 
-/** Pages set the placeholder by broadcasting `setHolder` {holder} before they open the bar. */
-function listenForPlaceholder(bar: ChatBoxService): void {
+/**
+ * Pages set the placeholder by broadcasting `setHolder` {holder} before they open the bar: the page's own
+ * bar is not open yet then, so the holder is kept and the bar opens with it.
+ */
+export function sendHolder(holder: string): void {
+  commentController().holder = holder;
+  shell.sendEvent({ name: 'setHolder', extra: { holder } });
+}
+
+function listenForPlaceholder(state: CommentBarState, bar: ChatBoxService): void {
   if (barsWithPlaceholderListener.has(bar)) return;
   barsWithPlaceholderListener.add(bar);
   shell.addEventListener('setHolder', (event) => {
     const holder = (event.value as { holder?: unknown } | null)?.holder;
-    bar.setPlaceholder(holder == null ? '' : String(holder));
+    state.holder = holder == null ? '' : String(holder);
+    bar.setPlaceholder(state.holder);
   });
 }
 
@@ -143,10 +166,11 @@ function openBar(
   if (!bar) return undefined;
   if (state.chatBoxShown && rules.reuseShown) {
     bar.show();
+    if (state.holder !== undefined) bar.setPlaceholder(state.holder);
     state.showMask?.();
     return bar;
   }
-  bar.open(barOptions(), (event: ChatBoxEvent) => {
+  bar.open(barOptions(state.holder ?? commentPlaceholder), (event: ChatBoxEvent) => {
     if (event.eventType === 'send') sendText(state, bar, event.msg, sendCallback, rules.dismissible);
     else onBarShown(state, rules.dismissible);
   });
@@ -160,16 +184,29 @@ function sendText(
   sendCallback: SendCallback,
   dismissible: boolean,
 ): void {
+  if (state.sendingText) return;
   const text = utf16toEntities(typed ?? '');
   if (text === '') {
-    toast('内容不能为空');
+    if (Date.now() - (state.sentAt ?? 0) >= doubleTapMs) toast('内容不能为空');
     return;
   }
-  sendCallback(text);
-  bar.setValue('');
-  bar.closeBoard();
-  bar.closeKeyboard();
-  if (dismissible) state.hideMask?.();
+  const emptyBar = () => {
+    state.sentAt = Date.now();
+    bar.setValue('');
+    bar.closeBoard();
+    bar.closeKeyboard();
+    if (dismissible) state.hideMask?.();
+  };
+  const outcome = sendCallback(text);
+  if (!(outcome instanceof Promise)) {
+    emptyBar();
+    return;
+  }
+  state.sendingText = true;
+  void outcome.then((sent) => {
+    state.sendingText = false;
+    if (sent) emptyBar();
+  });
 }
 
 function onBarShown(state: CommentBarState, dismissible: boolean): void {
@@ -190,7 +227,7 @@ export function openEmotionsInput(sendCallback: SendCallback, hide?: boolean, pa
     reuseShown: hide === true && !journalTab,
   });
   if (!bar) return;
-  listenForPlaceholder(bar);
+  listenForPlaceholder(state, bar);
   state.openMask = () => void inputMask();
   state.showMask = () => {
     showElement(inputMask());

@@ -42,6 +42,19 @@ export function delHtmlTag(text: string): string {
   return text.replace(/<[^>]+>/g, '');
 }
 
+/**
+ * Blank: nothing but spaces, line breaks, `&nbsp;` and markup without text. A picture (an emoticon) is
+ * content; an emoticon code is text. Pages and the server refuse blank bodies alike.
+ */
+export function isBlankText(text: string): boolean {
+  if (/<img\b/i.test(text)) return false;
+  return (
+    delHtmlTag(text)
+      .replace(/&nbsp;/gi, ' ')
+      .trim() === ''
+  );
+}
+
 export function jsonLength(record: object): number {
   return Object.keys(record).length;
 }

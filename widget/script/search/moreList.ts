@@ -1,14 +1,13 @@
 // The paged list of a "more" frame: page 1 on start, on pull-down and on a new search; the next page on
 // reaching the bottom while the last reply announced one; "暂无搜索到的内容" when nothing is listed.
 import { nothing, render, type TemplateResult } from 'lit-html';
-import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import type { Fields } from '../kiv/sign.ts';
-import { lostReply } from '../lostReply.ts';
 import { appendOnPullUp, createPagedList, type PagedList } from '../pagedList.ts';
-import type { PagedData } from '../types.ts';
 import { emptyBlock, searchParams } from './searchPages.ts';
 import './results.css';
+import { listFailed } from '../loadFailure.ts';
+import { ajaxFetchPage } from '../pageFetch.ts';
 
 export interface MoreListOptions<T> {
   url: string;
@@ -24,24 +23,17 @@ export function moreList<T>(options: MoreListOptions<T>): void {
   let modelId = '';
   const list: PagedList<T> = createPagedList<T>({
     fetch(pageNo, done) {
-      kiv.ajaxPost<PagedData<T>>(
-        options.url,
-        { ...options.fields(text, modelId), pageNo },
-        (reply) => {
-          if (!reply.success || !reply.data) kiv.toast(reasonOf(reply));
-          done(reply.success && reply.data ? reply.data : null);
-        },
-        lostReply(() => done(null)),
-      );
+      ajaxFetchPage<T>(options.url, { ...options.fields(text, modelId), pageNo }, done);
     },
     render(state) {
       const shown = state.pageNo > 0;
       render(
-        shown && state.items.length === 0
-          ? emptyBlock('暂无搜索到的内容', window.innerHeight - 100)
-          : shown
-            ? options.items(list, state.items)
-            : nothing,
+        listFailed(state, () => list.reload()) ??
+          (shown && state.items.length === 0
+            ? emptyBlock('暂无搜索到的内容', window.innerHeight - 100)
+            : shown
+              ? options.items(list, state.items)
+              : nothing),
         document.body,
       );
     },

@@ -12,6 +12,7 @@ import { byId } from '../kiv/dom.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { guardSubmit } from '../kiv/submitGuard.ts';
+import { ajaxLoadFailure, isNotThere, type LoadFailure, showLoadFailure } from '../loadFailure.ts';
 import { lostReply } from '../lostReply.ts';
 import type { ReminderKind, ReplyEnvelope, WarnBaby, WarnCheck, WarnListData } from '../types.ts';
 import { dateLook, dayCode, dayText } from './reminderRules.ts';
@@ -67,13 +68,24 @@ export function reminderList(list: ReminderListKind) {
         noticeCommonList,
         { babyId: AR.babyId, type: list.kind, userId: kiv.getUId() },
         (reply) => AR.onList(reply),
+        ajaxLoadFailure(() => AR.loadFailure()),
       );
     },
 
+    /** A list already shown stays; a blank one says why in place and offers another try. */
+    loadFailure(): LoadFailure {
+      return { place: byId('reminder'), shown: AR.baby !== undefined, retry: () => AR.loadData() };
+    },
+
     onList(reply: ReplyEnvelope<WarnListData>): void {
-      if (!reply.success) {
+      // Only a baby that is not there closes the list; a list that could not load keeps the window.
+      if (isNotThere(reply)) {
         kiv.toast(reply.msg);
         setTimeout(() => shell.closeWin(), closeAfterFailMs);
+        return;
+      }
+      if (!reply.success) {
+        showLoadFailure(AR.loadFailure(), reply);
         return;
       }
       const { itemList, baby } = reply.data;

@@ -206,13 +206,23 @@ describe('antenatal list', () => {
     expect(calls('tools/warn/check')).toHaveLength(2);
   });
 
-  it('a failed load says why and closes the window a second later', async () => {
+  it('a baby that is not there: says so and closes the window a second later', async () => {
     await open(false);
-    answer(list, envelope(null, false, '宝宝不存在'));
+    answer(list, { ...envelope(null, false, '宝宝不存在'), code: 404 });
     expect(toastTexts(fake)).toEqual(['宝宝不存在']);
     expect(fake.argsOf('closeWin')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(fake.argsOf('closeWin')).toHaveLength(1);
+  });
+
+  it('a list that could not load says why in place, with 重新加载, and the window stays', async () => {
+    await open(false);
+    answer(list, { ...envelope(null, false, ''), code: 500 });
+    expect(document.querySelector('#reminder .load-failed-text')?.textContent).toBe(
+      '加载失败，请检查网络后重试',
+    );
+    vi.advanceTimersByTime(1000);
+    expect(fake.argsOf('closeWin')).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { hotSearchWord } from '../../../script/constant.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { callInWindow } from '../../../script/search/searchPages.ts';
 import '../../../script/search/searchBar.css';
+import { loadRefused } from '../../../script/loadFailure.ts';
 import type { HotWord } from '../../../script/types.ts';
 
 const searchType = () => String(shell.pageParam.type ?? '');
@@ -19,7 +20,7 @@ const AR = definePage({
 
   loadWords(): void {
     kiv.ajaxPost<HotWord[]>(hotSearchWord, { type: searchType() }, (reply) => {
-      if (!reply.success) return;
+      if (loadRefused(reply)) return;
       AR.words = Array.isArray(reply.data) ? reply.data : [];
       AR.draw();
       if (AR.words.length > 0) callInWindow('', 'setSearchValue', AR.words[0]!.name);

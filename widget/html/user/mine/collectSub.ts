@@ -19,6 +19,7 @@ import { listPicture } from '../../../script/content/items.ts';
 import { articleRow, recipeRow, wordRow } from '../../../script/content/rows.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { defaultName } from '../../../script/kiv/nav.ts';
+import { loadRefused } from '../../../script/loadFailure.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { type ItemsChange, postListMembers, viewed } from '../../../script/posts/writeBack.ts';
 import type {
@@ -91,9 +92,11 @@ const AR = definePage({
       url: collectTabs[tab].url,
       data: { userId: kiv.getUId(), page: 1, channelId: dic_id },
       hide: true,
+      showWhenSlow: true,
       suc_fun: (reply) => {
         // Every frame first asks the first tab's list; its late reply must not replace the own tab's.
-        if (reply.success && asked === lastAsked) showList(tab, reply);
+        if (asked !== lastAsked) return;
+        if (!loadRefused(reply)) showList(tab, reply);
       },
     });
   },
@@ -112,7 +115,7 @@ function loadMenu(): void {
     channels,
     { parentId: config.dictionaryChannelsTopId },
     (reply) => {
-      if (!reply.success) return;
+      if (loadRefused(reply)) return;
       const list = Array.isArray(reply.data) ? reply.data : (reply.data?.list ?? []);
       menu = list;
       if (Number(dic_id) === 0 && list[0]) dic_id = list[0].channelId;

@@ -7,15 +7,17 @@ import emptyPicture from '../../../image/empty/2x.png';
 import { myArticleList, userInfo } from '../../../script/constant.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
+import { listFailed, whyNotLoaded } from '../../../script/loadFailure.ts';
 import {
   appendOnPullUp,
   createPagedList,
   type PagedListState,
   toastNoMore,
 } from '../../../script/pagedList.ts';
+import { ajaxFetchPage } from '../../../script/pageFetch.ts';
 import { postItems } from '../../../script/posts/postItem.ts';
 import { postListMembers } from '../../../script/posts/writeBack.ts';
-import type { PagedData, Tiezi, UserProfile } from '../../../script/types.ts';
+import type { Tiezi, UserProfile } from '../../../script/types.ts';
 
 const uid = (): string => String(shell.pageParam.uid ?? '');
 const isOwn = (): boolean => uid() !== '' && uid() === String(kiv.getUId());
@@ -24,12 +26,7 @@ const card = { avatar: noAvatar, nickname: '' };
 
 const list = createPagedList<Tiezi>({
   fetch(pageNo, done) {
-    kiv.ajaxPost<PagedData<Tiezi>>(
-      myArticleList,
-      { userId: uid(), pageNo },
-      (reply) => done(reply.success ? reply.data : null),
-      () => done(null),
-    );
+    ajaxFetchPage<Tiezi>(myArticleList, { userId: uid(), pageNo }, done);
   },
   render: draw,
 });
@@ -47,7 +44,10 @@ const AR = definePage({
   loadUserInfo(): void {
     if (!(Number(uid()) > 0)) return;
     kiv.ajaxPost<UserProfile>(userInfo, { userId: uid() }, (reply) => {
-      if (!reply.success) return;
+      if (!reply.success) {
+        kiv.toast(whyNotLoaded(reply));
+        return;
+      }
       card.avatar = strIsNull(reply.data.userImg) ? noAvatar : parsePathStr(reply.data.userImg);
       card.nickname = reply.data.nickname ?? '';
       draw(list.state);
@@ -76,7 +76,7 @@ const screen = (state: PagedListState<Tiezi>) => html`
   <ul class="post-list" id="tieziList">
     ${postItems(state.items, { list, withListId: true, pictures: 'full' })}
   </ul>
-  ${state.pageNo > 0 && state.items.length === 0 && !state.loading ? empty() : nothing}
+  ${listFailed(state, () => list.reload()) ?? (state.pageNo > 0 && state.items.length === 0 && !state.loading ? empty() : nothing)}
 `;
 
 function draw(state: PagedListState<Tiezi>): void {

@@ -52,7 +52,8 @@ describe('the feedback form', () => {
   it.each([
     ['', 'x', '1', '请输入标题'],
     [' ', '', '1', '请输入描述内容'],
-    [' ', '  ', '😀', '请输入联系方式'],
+    [' ', ' \n<p></p> ', '1', '请输入描述内容'],
+    [' ', 'x', '😀', '请输入联系方式'],
   ])('title "%s", text "%s", contact "%s" stops with "%s"', async (title, desc, contact, msg) => {
     await open();
     type('#title', title);

@@ -9,6 +9,7 @@ import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { kiv } from '../../../script/kiv/index.ts';
 import { getUId } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
+import { isBlankText } from '../../../script/kiv/text.ts';
 
 declare global {
   interface Window {
@@ -64,7 +65,7 @@ function submit(button: Element): void {
     mytoast('请输入标题');
     return;
   }
-  if (desc === '') {
+  if (isBlankText(desc)) {
     mytoast('请输入描述内容');
     return;
   }

@@ -12,6 +12,7 @@ import {
   reloadHomeTab,
   todayDateText,
 } from '../../../script/baby.ts';
+import { birthHeight, birthWeight, measureProblem } from '../../../script/babyMeasures.ts';
 import { openwindow } from '../../../script/common.ts';
 import { updateBaby } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
@@ -130,14 +131,21 @@ function save(): void {
     field('babyName').value = '';
     return;
   }
+  const babyHeight = kiv.delEmoji(field('babyHeight').value.trim());
+  const babyWeight = kiv.delEmoji(field('babyWeight').value.trim());
+  const measure = measureProblem(babyWeight, birthWeight) ?? measureProblem(babyHeight, birthHeight);
+  if (measure) {
+    mytoast(measure);
+    return;
+  }
   const data = {
     babyId: babyId(),
     userId: getUId(),
     babyName: name,
     babySex: form.sex ?? undefined,
     babyBirthday: form.birthday.trim(),
-    babyHeight: kiv.delEmoji(field('babyHeight').value.trim()),
-    babyWeight: kiv.delEmoji(field('babyWeight').value.trim()),
+    babyHeight,
+    babyWeight,
   };
   const files = form.newAvatar ? { file: form.newAvatar } : undefined;
   guardSubmit(saveControl, (release) =>

@@ -11,6 +11,7 @@ import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
 import { hidePhone, parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
+import { loadRefused } from '../../../script/loadFailure.ts';
 import { displayUrl } from '../../../script/localPictures.ts';
 import { wechatAppId } from '../../../script/login.ts';
 import type { ReplyEnvelope, UserProfile } from '../../../script/types.ts';
@@ -50,7 +51,7 @@ const AR = definePage({
 
   loadData(): void {
     kiv.ajaxPost<UserProfile>(userInfo, { userId: kiv.getUId() }, (reply) => {
-      if (!reply.success) return;
+      if (loadRefused(reply)) return;
       showProfile(reply.data);
     });
   },

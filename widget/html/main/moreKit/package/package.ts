@@ -16,6 +16,8 @@ type ListType = 1 | 2;
 
 const measureMs = 300;
 const tickDelayMs = 100;
+/** A moved item and the rows it leaves slide to their new places for this long; a tap on them meanwhile is ignored. */
+const slideMs = 300;
 
 interface Lists {
   done: PackageItem[];
@@ -61,8 +63,18 @@ const AR = definePage({
     }
   },
 
+  /** Draws a list; rows that changed place slide there from where they were. */
   render(type: ListType): void {
-    render(lists(type, AR.lists[type]), byId(`list-${type}`));
+    const holder = byId(`list-${type}`);
+    const before = rowTops(holder);
+    render(lists(type, AR.lists[type]), holder);
+    for (const [id, row] of rowsOf(holder)) {
+      const from = before.get(id);
+      const by = from === undefined ? 0 : from - row.getBoundingClientRect().top;
+      if (by !== 0 && typeof row.animate === 'function') {
+        row.animate([{ transform: `translateY(${by}px)` }, { transform: 'none' }], { duration: slideMs });
+      }
+    }
   },
 
   bindEvt(): void {
@@ -92,7 +104,8 @@ const AR = definePage({
 
   tick(type: ListType, item: PackageItem, toDone: boolean): void {
     const id = item.tobuPackageId;
-    if (AR.moving.has(id)) return;
+    // The second tap of a double tap lands on the row that slid under the finger: it is still moving.
+    if (AR.moving.has(id) || isSliding(id)) return;
     AR.moving.set(id, toDone);
     AR.render(type);
     setTimeout(() => {
@@ -133,6 +146,20 @@ const AR = definePage({
     });
   },
 });
+
+function rowsOf(holder: HTMLElement): Map<number, HTMLElement> {
+  const rows = holder.querySelectorAll<HTMLElement>('.package-item');
+  return new Map([...rows].map((row) => [Number(row.dataset.id), row]));
+}
+
+function rowTops(holder: HTMLElement): Map<number, number> {
+  return new Map([...rowsOf(holder)].map(([id, row]) => [id, row.getBoundingClientRect().top]));
+}
+
+function isSliding(id: number): boolean {
+  const row = document.querySelector<HTMLElement>(`.package-item[data-id="${id}"]`);
+  return row?.getAnimations?.().some((a) => a.playState === 'running') ?? false;
+}
 
 const row = (type: ListType, item: PackageItem, inDone: boolean) => {
   const look = AR.moving.get(item.tobuPackageId) ?? inDone;

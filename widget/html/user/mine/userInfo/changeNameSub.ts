@@ -35,9 +35,13 @@ function save(button: Element): void {
       updateUserinfo,
       { userId: kiv.getUId(), nickname },
       (reply) => {
+        // After a success the button stays inert while the window closes: a second tap would send again.
+        if (reply.success) {
+          saved(nickname);
+          return;
+        }
         release();
-        if (reply.success) saved(nickname);
-        else kiv.toast(reasonOf(reply));
+        kiv.toast(reasonOf(reply));
       },
       lostReply(release),
     ),
