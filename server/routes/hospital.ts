@@ -12,7 +12,7 @@ import type {
 import type { Db } from '../db/index.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
+import { keptCount, pagedData } from '../paging.ts';
 import { addUserFactSource } from '../userData.ts';
 import { cleanUserText } from '../userText.ts';
 
@@ -213,27 +213,32 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  /** "全部": by the latest activity (the post or its newest answer); "精华": featured; "最新": newest posts. */
+  const postLists = {
+    all: { list: 'posts', where: 'p.hospital_id = ?', order: 'p.last_activity DESC, p.id DESC' },
+    newest: { list: 'posts', where: 'p.hospital_id = ?', order: 'p.created DESC, p.id DESC' },
+    essence: {
+      list: 'essence',
+      where: 'p.hospital_id = ? AND p.is_essence = 1',
+      order: 'p.created DESC, p.id DESC',
+    },
+  } as const;
+
   const postList = (
-    where: string,
-    order: string,
-    params: unknown[],
+    { list, where, order }: (typeof postLists)[keyof typeof postLists],
+    hospitalId: number,
     pageNo: string | undefined,
     pageSize: number,
   ) =>
     pagedData<PostRow, Tiezi>(db, {
       sql: `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id
             WHERE p.kind = 'post' AND ${where} ORDER BY ${order}`,
-      params,
+      params: [hospitalId],
       pageNo,
       pageSize,
+      total: keptCount(db, list, hospitalId),
       map: (r) => tieziOf(db, r),
     });
-
-  /** "全部": by the latest activity (the post or its newest comment); "精华": featured; "最新": newest posts. */
-  const listOrders = {
-    all: `COALESCE((SELECT MAX(c.created) FROM hospital_comments c WHERE c.post_id = p.id), p.created) DESC, p.id DESC`,
-    newest: 'p.created DESC, p.id DESC',
-  };
 
   app.post(
     '/action/api/hospital/comment/list',
@@ -250,19 +255,9 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const body = request.body as { hospitalId: string; pageNo?: string; type?: string };
-      const hid = Number(body.hospitalId);
-      if (body.type === '1')
-        return ok(
-          postList(
-            'p.hospital_id = ? AND p.is_essence = 1',
-            listOrders.newest,
-            [hid],
-            body.pageNo,
-            postPageSize,
-          ),
-        );
-      const order = body.type === '2' ? listOrders.newest : listOrders.all;
-      return ok(postList('p.hospital_id = ?', order, [hid], body.pageNo, postPageSize));
+      const list =
+        body.type === '1' ? postLists.essence : body.type === '2' ? postLists.newest : postLists.all;
+      return ok(postList(list, Number(body.hospitalId), body.pageNo, postPageSize));
     },
   );
 
@@ -274,9 +269,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const hid = Number((request.body as { hospitalId: string }).hospitalId);
-      return ok(
-        postList('p.hospital_id = ? AND p.is_essence = 1', listOrders.newest, [hid], '1', recommendedPosts),
-      );
+      return ok(postList(postLists.essence, hid, '1', recommendedPosts));
     },
   );
 
