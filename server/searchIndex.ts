@@ -49,12 +49,13 @@ const pairPart = (c: string) => c.codePointAt(0)!.toString(16).padStart(6, '0');
 
 /** The pair index's tokens of a text: each character with the next one, the last of each run alone. */
 export function pairTokens(text: string): string {
-  const tokens: string[] = [];
-  for (const run of text.split(' ')) {
-    const chars = [...run];
-    chars.forEach((c, i) => tokens.push(pairPart(c) + (i + 1 < chars.length ? pairPart(chars[i + 1]!) : '')));
-  }
-  return tokens.join(' ');
+  return text
+    .split(' ')
+    .flatMap((run) => {
+      const parts = [...run].map(pairPart);
+      return parts.map((part, i) => part + (parts[i + 1] ?? ''));
+    })
+    .join(' ');
 }
 
 /** SQL functions the index triggers call; every connection registers them before it writes. */
