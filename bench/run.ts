@@ -10,6 +10,7 @@ import { buildForBench, cpuSlowdown, median, openBench, startServer, stopServer 
 import { homeColdStart, homeStartScripts } from './home.ts';
 import { journalAppend, journalOpens } from './journal.ts';
 import { twoProcesses, unsignedUploadMemory } from './processes.ts';
+import { scaleFigures } from './scale.ts';
 import { searchRoundTrip } from './search.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
 
@@ -25,6 +26,7 @@ const figures: Figure[] = [
   searchRoundTrip,
   twoProcesses,
   unsignedUploadMemory,
+  ...scaleFigures,
 ];
 
 interface Row {
