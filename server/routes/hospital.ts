@@ -62,8 +62,12 @@ interface PostRow {
   avatar: string;
 }
 
-/** The columns every post query selects, from `hospital_comments p` joined to its author `u`. */
-export const postColumns = 'p.id, p.user_id, p.title, p.txt, p.views, p.created, u.nickname, u.avatar';
+/**
+ * The columns every post query selects from `hospital_comments p`, its author's name and picture included:
+ * by subqueries, not a join, so they are read for a page's posts only and a deep page skips posts in the index.
+ */
+export const postColumns = `p.id, p.user_id, p.title, p.txt, p.views, p.created,
+  (SELECT nickname FROM users WHERE id = p.user_id) AS nickname, (SELECT avatar FROM users WHERE id = p.user_id) AS avatar`;
 
 /** Posts as the lists and the detail send them, pictures and counters included. */
 export function tieziOf(db: Db, row: PostRow): Tiezi {
@@ -231,8 +235,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     pageSize: number,
   ) =>
     pagedData<PostRow, Tiezi>(db, {
-      sql: `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id
-            WHERE p.kind = 'post' AND ${where} ORDER BY ${order}`,
+      sql: `SELECT ${postColumns} FROM hospital_comments p WHERE p.kind = 'post' AND ${where} ORDER BY ${order}`,
       params: [hospitalId],
       pageNo,
       pageSize,
@@ -286,9 +289,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
       const id = post(db, (request.body as { commentId: string }).commentId).id;
       db.prepare('UPDATE hospital_comments SET views = views + 1 WHERE id = ?').run(id);
       const row = db
-        .prepare(
-          `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id WHERE p.id = ?`,
-        )
+        .prepare(`SELECT ${postColumns} FROM hospital_comments p WHERE p.id = ?`)
         .get(id) as PostRow;
       const me = actor(request);
       return ok<Tiezi>({

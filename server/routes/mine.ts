@@ -110,9 +110,11 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
       const userId = request.userId as number;
       return ok(
         pagedData<MessageRow, MsgItem>(db, {
+          // The sender by subqueries, not a join: read for the page's messages only.
           sql: `SELECT m.id, m.msg_type, m.title, m.content, m.origin_content, m.origin_id, m.is_read,
-                  m.send_user_id, u.nickname, u.avatar, m.baby_id, m.sent
-                FROM messages m LEFT JOIN users u ON u.id = m.send_user_id
+                  m.send_user_id, (SELECT nickname FROM users WHERE id = m.send_user_id) AS nickname,
+                  (SELECT avatar FROM users WHERE id = m.send_user_id) AS avatar, m.baby_id, m.sent
+                FROM messages m
                 WHERE m.user_id = ? AND m.tab = ? ORDER BY m.sent DESC, m.id DESC`,
           params: [userId, tab],
           pageNo,
