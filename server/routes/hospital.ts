@@ -69,12 +69,18 @@ interface PostRow {
 export const postColumns = `p.id, p.user_id, p.title, p.txt, p.views, p.created,
   (SELECT nickname FROM users WHERE id = p.user_id) AS nickname, (SELECT avatar FROM users WHERE id = p.user_id) AS avatar`;
 
+/** A post's comments (replies not included), counted from their index alone. */
+const commentCount = (db: Db, postId: number) =>
+  db
+    .prepare("SELECT COUNT(*) FROM hospital_comments WHERE post_id = ? AND kind = 'comment'")
+    .pluck()
+    .get(postId) as number;
+
 /** Posts as the lists and the detail send them, pictures and counters included. */
 export function tieziOf(db: Db, row: PostRow): Tiezi {
   const pictures = db
     .prepare('SELECT path, thumb_path FROM hospital_post_pictures WHERE post_id = ? ORDER BY sort')
     .all(row.id) as { path: string; thumb_path: string }[];
-  const count = (sql: string) => db.prepare(sql).pluck().get(row.id) as number;
   return {
     commentId: row.id,
     title: row.title,
@@ -85,8 +91,11 @@ export function tieziOf(db: Db, row: PostRow): Tiezi {
     picList: pictures.map((p) => ({ imgPath: p.path })),
     picList500: pictures.map((p) => ({ imgPath: p.thumb_path })),
     views: row.views,
-    replyCount: count("SELECT COUNT(*) FROM hospital_comments WHERE post_id = ? AND kind = 'comment'"),
-    ups: count('SELECT COUNT(*) FROM hospital_post_likes WHERE post_id = ?'),
+    replyCount: commentCount(db, row.id),
+    ups: db
+      .prepare('SELECT COUNT(*) FROM hospital_post_likes WHERE post_id = ?')
+      .pluck()
+      .get(row.id) as number,
   };
 }
 
@@ -403,6 +412,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
           params: [id],
           pageNo: body.pageNo,
           pageSize: commentPageSize,
+          total: commentCount(db, id),
           map: (c) => ({
             commentId: c.id,
             commentUser: { commentUserId: c.user_id, nickName: c.nickname, userImg: c.avatar },
