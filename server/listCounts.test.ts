@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PagedData } from '../widget/script/types.ts';
 import { type Db, migrations, openDatabase, resetDatabase } from './db/index.ts';
 import { entryVisibleSql } from './journalRights.ts';
@@ -362,7 +362,7 @@ describe('the migration to kept counts', () => {
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'tavu-counts-'));
   });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('fills the counts, the activity column and the pair index of a database that has rows', () => {
     const file = join(dir, 'old.db');
@@ -404,6 +404,16 @@ describe('the migration to kept counts', () => {
       .pluck()
       .get(postId) as number;
     expect(before.circle(db, hospital, '')[0]).toBe(postId);
+    expectSearchAsBefore(db);
+    db.close();
+  });
+
+  it('keeps the pair index with the seeded content when a new seed version refreshes it', () => {
+    const file = join(dir, 'refreshed.db');
+    const first = openDatabase(file);
+    first.prepare("UPDATE app_meta SET value = 'old' WHERE key = 'seedVersion'").run();
+    first.close();
+    const db = openDatabase(file, () => {});
     expectSearchAsBefore(db);
     db.close();
   });
