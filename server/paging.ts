@@ -21,7 +21,7 @@ export function pageNumber(text: string | undefined): number {
 }
 
 /**
- * A list's length as the triggers of listCounts.sql keep it: the part every viewer sees, and the part only
+ * A list's length as the triggers of migration1.sql keep it: the part every viewer sees, and the part only
  * `viewer` sees (a journal's restricted entries).
  */
 export function keptCount(db: Db, list: string, owner: number, viewer = 0): number {

@@ -1,7 +1,7 @@
 // The full-text index behind the general search and the goods search: an FTS5 table with the trigram
 // tokenizer (Chinese has no word spaces), filled by triggers on the indexed tables (search.sql). Terms of
 // three or more characters go through it, ranked by bm25. Shorter ones (common in Chinese, "螃蟹") are
-// below the trigram's reach: a second table over the same texts (listCounts.sql) holds every character
+// below the trigram's reach: a second table over the same texts (migration1.sql) holds every character
 // with the next one as a token, so a two-character term is a token and a one-character term a prefix.
 import type { Db } from './db/index.ts';
 

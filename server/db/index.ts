@@ -32,7 +32,7 @@ const metaTable = 'app_meta';
  */
 export const migrations: readonly ((db: Db) => void)[] = [
   // List counts, the posts' activity column and the search's pair index, filled from the rows there.
-  (db) => db.exec(readFileSync(new URL('./listCounts.sql', import.meta.url), 'utf8')),
+  (db) => db.exec(readFileSync(new URL('./migration1.sql', import.meta.url), 'utf8')),
 ];
 
 /** How long a process waits for another one's write before it gives up, in ms. */

@@ -17,7 +17,7 @@ const user = { auth: 'user', actor: 'userId' } as const;
 export const messagePageSize = 10;
 export const babyPageSize = 10;
 
-/** The tabs of the message centre; a message's `tab` column (listCounts.sql) says which one lists it. */
+/** The tabs of the message centre; a message's `tab` column (migration1.sql) says which one lists it. */
 const messageTabs = ['msglist', 'warnlist', 'noticelist'] as const;
 
 interface MessageRow {

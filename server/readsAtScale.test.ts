@@ -366,14 +366,15 @@ describe('the migration to kept counts', () => {
 
   it('fills the counts, the activity column and the pair index of a database that has rows', () => {
     const file = join(dir, 'old.db');
+    // A database of the build before the migrations.
     const list = migrations as ((db: Db) => void)[];
-    const [listCounts] = list.splice(0, 1);
+    const all = list.splice(0);
     let old: Db;
     try {
       old = openDatabase(file);
       expect(old.pragma('user_version', { simple: true })).toBe(0);
     } finally {
-      list.unshift(listCounts!);
+      list.push(...all);
     }
     // Rows the build before wrote, the newest comment of a post among them.
     const postId = old
