@@ -11,6 +11,7 @@ import { homeColdStart, homeStartScripts } from './home.ts';
 import { journalAppend, journalOpens } from './journal.ts';
 import { feedPictureBytes, photoUpload } from './pictures.ts';
 import { twoProcesses, unsignedUploadMemory } from './processes.ts';
+import { scaleFigures } from './scale.ts';
 import { searchRoundTrip } from './search.ts';
 import { coldStart, tapOpensWindow } from './shell.ts';
 
@@ -28,6 +29,7 @@ const figures: Figure[] = [
   unsignedUploadMemory,
   feedPictureBytes,
   photoUpload,
+  ...scaleFigures,
 ];
 
 interface Row {

@@ -9,6 +9,8 @@ export interface PageQuery<Row, T> {
   pageNo?: string;
   /** Records per page of this list. */
   pageSize: number;
+  /** How many records the list holds, when it is kept where they are written; else the query's rows are counted. */
+  total?: number;
   map?: (row: Row) => T;
 }
 
@@ -18,14 +20,27 @@ export function pageNumber(text: string | undefined): number {
   return Number.isSafeInteger(n) && n >= 1 ? n : 1;
 }
 
+/**
+ * A list's length as the triggers of migration1.sql keep it: the part every viewer sees, and the part only
+ * `viewer` sees (a journal's restricted entries).
+ */
+export function keptCount(db: Db, list: string, owner: number, viewer = 0): number {
+  return db
+    .prepare('SELECT COALESCE(SUM(n), 0) FROM list_counts WHERE list = ? AND owner = ? AND viewer IN (0, ?)')
+    .pluck()
+    .get(list, owner, viewer) as number;
+}
+
 /** One page of a query as `pagedData`. */
 export function pagedData<Row, T = Row>(db: Db, query: PageQuery<Row, T>): PagedData<T> {
   const { sql, params = [], pageSize } = query;
   const pageNum = pageNumber(query.pageNo);
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM (${sql})`)
-    .pluck()
-    .get(...params) as number;
+  const total =
+    query.total ??
+    (db
+      .prepare(`SELECT COUNT(*) FROM (${sql})`)
+      .pluck()
+      .get(...params) as number);
   const rows = db
     .prepare(`${sql} LIMIT ? OFFSET ?`)
     .all(...params, pageSize, (pageNum - 1) * pageSize) as Row[];

@@ -65,10 +65,14 @@ CREATE TABLE IF NOT EXISTS hospital_comments (
   CHECK ((kind = 'post') = (hospital_id IS NOT NULL AND post_id IS NULL)),
   CHECK ((kind = 'reply') = (comment_id IS NOT NULL))
 );
+-- migration1.sql adds the posts' `last_activity` ("全部") and the kept counts of posts per hospital.
 CREATE INDEX IF NOT EXISTS hospital_comments_posts ON hospital_comments(hospital_id, kind, created);
 CREATE INDEX IF NOT EXISTS hospital_comments_user ON hospital_comments(user_id, kind, created);
 CREATE INDEX IF NOT EXISTS hospital_comments_post ON hospital_comments(post_id, kind, created);
 CREATE INDEX IF NOT EXISTS hospital_comments_comment ON hospital_comments(comment_id, created);
+-- "精华"; "全部" has its index on the activity column (migration1.sql).
+CREATE INDEX IF NOT EXISTS hospital_comments_essence ON hospital_comments(hospital_id, created DESC, id DESC)
+  WHERE kind = 'post' AND is_essence = 1;
 
 -- A post's pictures in publishing order: the full picture and its thumbnail.
 CREATE TABLE IF NOT EXISTS hospital_post_pictures (

@@ -30,7 +30,10 @@ const metaTable = 'app_meta';
  * order, each applied once: the database's `user_version` is the number of the last one applied. Forward
  * only: a migration is never edited once it has shipped; a change is a new one at the end.
  */
-export const migrations: readonly ((db: Db) => void)[] = [];
+export const migrations: readonly ((db: Db) => void)[] = [
+  // List counts, the posts' activity column and the search's pair index, filled from the rows there.
+  (db) => db.exec(readFileSync(new URL('./migration1.sql', import.meta.url), 'utf8')),
+];
 
 /** How long a process waits for another one's write before it gives up, in ms. */
 const busyTimeoutMs = 5000;

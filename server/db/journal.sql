@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS diaries (
   visible_type INTEGER NOT NULL DEFAULT 0 CHECK (visible_type IN (0, 1, 2, 3)),
   created INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS diaries_owner ON diaries(owner_id, created DESC, id DESC);
+-- The feed's counts are kept by the triggers of migration1.sql.
+-- The feed reads its page from this index alone (visibility included) and looks up only the page's rows.
+CREATE INDEX IF NOT EXISTS diaries_feed ON diaries(owner_id, created DESC, id DESC, visible_type, recorder_id);
 
 -- Who may see a restricted entry besides its writer and the journal's owner.
 CREATE TABLE IF NOT EXISTS diary_visible_users (

@@ -60,6 +60,7 @@ CREATE TABLE IF NOT EXISTS messages (
   sent INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_user ON messages(user_id, msg_type, id);
+-- migration1.sql adds the `tab` a message is listed in, its index and the per-tab counts.
 -- ---- end of messages ----
 
 -- ---- WeChat sign-in, the simulated WeChat provider, family invitation codes ----

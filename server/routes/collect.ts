@@ -83,7 +83,7 @@ export const collectRoutes: FastifyPluginAsync = async (app) => {
       const { userId, pageNo } = request.body as { userId: string; pageNo?: string };
       return ok(
         pagedData<PostRow, Tiezi>(db, {
-          sql: `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id
+          sql: `SELECT ${postColumns} FROM hospital_comments p
                 WHERE p.kind = 'post' AND p.user_id = ? ORDER BY p.created DESC, p.id DESC`,
           params: [Number(userId)],
           pageNo,
@@ -101,7 +101,7 @@ export const collectRoutes: FastifyPluginAsync = async (app) => {
       ok(
         pagedData<PostRow, Tiezi>(db, {
           sql: `SELECT ${postColumns} FROM hospital_post_collects c
-            JOIN hospital_comments p ON p.id = c.post_id JOIN users u ON u.id = p.user_id
+            JOIN hospital_comments p ON p.id = c.post_id
             WHERE c.user_id = ? AND p.kind = 'post' ORDER BY c.created DESC, p.id DESC`,
           params: [request.userId],
           pageSize: collectionSize,

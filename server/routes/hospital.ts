@@ -12,7 +12,7 @@ import type {
 import type { Db } from '../db/index.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
+import { keptCount, pagedData } from '../paging.ts';
 import { addUserFactSource } from '../userData.ts';
 import { cleanUserText } from '../userText.ts';
 
@@ -62,15 +62,25 @@ interface PostRow {
   avatar: string;
 }
 
-/** The columns every post query selects, from `hospital_comments p` joined to its author `u`. */
-export const postColumns = 'p.id, p.user_id, p.title, p.txt, p.views, p.created, u.nickname, u.avatar';
+/**
+ * The columns every post query selects from `hospital_comments p`, its author's name and picture included:
+ * by subqueries, not a join, so they are read for a page's posts only and a deep page skips posts in the index.
+ */
+export const postColumns = `p.id, p.user_id, p.title, p.txt, p.views, p.created,
+  (SELECT nickname FROM users WHERE id = p.user_id) AS nickname, (SELECT avatar FROM users WHERE id = p.user_id) AS avatar`;
+
+/** A post's comments (replies not included), counted from their index alone. */
+const commentCount = (db: Db, postId: number) =>
+  db
+    .prepare("SELECT COUNT(*) FROM hospital_comments WHERE post_id = ? AND kind = 'comment'")
+    .pluck()
+    .get(postId) as number;
 
 /** Posts as the lists and the detail send them, pictures and counters included. */
 export function tieziOf(db: Db, row: PostRow): Tiezi {
   const pictures = db
     .prepare('SELECT path, thumb_path FROM hospital_post_pictures WHERE post_id = ? ORDER BY sort')
     .all(row.id) as { path: string; thumb_path: string }[];
-  const count = (sql: string) => db.prepare(sql).pluck().get(row.id) as number;
   return {
     commentId: row.id,
     title: row.title,
@@ -81,8 +91,11 @@ export function tieziOf(db: Db, row: PostRow): Tiezi {
     picList: pictures.map((p) => ({ imgPath: p.path })),
     picList500: pictures.map((p) => ({ imgPath: p.thumb_path })),
     views: row.views,
-    replyCount: count("SELECT COUNT(*) FROM hospital_comments WHERE post_id = ? AND kind = 'comment'"),
-    ups: count('SELECT COUNT(*) FROM hospital_post_likes WHERE post_id = ?'),
+    replyCount: commentCount(db, row.id),
+    ups: db
+      .prepare('SELECT COUNT(*) FROM hospital_post_likes WHERE post_id = ?')
+      .pluck()
+      .get(row.id) as number,
   };
 }
 
@@ -213,27 +226,31 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  /** "全部": by the latest activity (the post or its newest answer); "精华": featured; "最新": newest posts. */
+  const postLists = {
+    all: { list: 'posts', where: 'p.hospital_id = ?', order: 'p.last_activity DESC, p.id DESC' },
+    newest: { list: 'posts', where: 'p.hospital_id = ?', order: 'p.created DESC, p.id DESC' },
+    essence: {
+      list: 'essence',
+      where: 'p.hospital_id = ? AND p.is_essence = 1',
+      order: 'p.created DESC, p.id DESC',
+    },
+  } as const;
+
   const postList = (
-    where: string,
-    order: string,
-    params: unknown[],
+    { list, where, order }: (typeof postLists)[keyof typeof postLists],
+    hospitalId: number,
     pageNo: string | undefined,
     pageSize: number,
   ) =>
     pagedData<PostRow, Tiezi>(db, {
-      sql: `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id
-            WHERE p.kind = 'post' AND ${where} ORDER BY ${order}`,
-      params,
+      sql: `SELECT ${postColumns} FROM hospital_comments p WHERE p.kind = 'post' AND ${where} ORDER BY ${order}`,
+      params: [hospitalId],
       pageNo,
       pageSize,
+      total: keptCount(db, list, hospitalId),
       map: (r) => tieziOf(db, r),
     });
-
-  /** "全部": by the latest activity (the post or its newest comment); "精华": featured; "最新": newest posts. */
-  const listOrders = {
-    all: `COALESCE((SELECT MAX(c.created) FROM hospital_comments c WHERE c.post_id = p.id), p.created) DESC, p.id DESC`,
-    newest: 'p.created DESC, p.id DESC',
-  };
 
   app.post(
     '/action/api/hospital/comment/list',
@@ -250,19 +267,9 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const body = request.body as { hospitalId: string; pageNo?: string; type?: string };
-      const hid = Number(body.hospitalId);
-      if (body.type === '1')
-        return ok(
-          postList(
-            'p.hospital_id = ? AND p.is_essence = 1',
-            listOrders.newest,
-            [hid],
-            body.pageNo,
-            postPageSize,
-          ),
-        );
-      const order = body.type === '2' ? listOrders.newest : listOrders.all;
-      return ok(postList('p.hospital_id = ?', order, [hid], body.pageNo, postPageSize));
+      const list =
+        body.type === '1' ? postLists.essence : body.type === '2' ? postLists.newest : postLists.all;
+      return ok(postList(list, Number(body.hospitalId), body.pageNo, postPageSize));
     },
   );
 
@@ -274,9 +281,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const hid = Number((request.body as { hospitalId: string }).hospitalId);
-      return ok(
-        postList('p.hospital_id = ? AND p.is_essence = 1', listOrders.newest, [hid], '1', recommendedPosts),
-      );
+      return ok(postList(postLists.essence, hid, '1', recommendedPosts));
     },
   );
 
@@ -293,9 +298,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
       const id = post(db, (request.body as { commentId: string }).commentId).id;
       db.prepare('UPDATE hospital_comments SET views = views + 1 WHERE id = ?').run(id);
       const row = db
-        .prepare(
-          `SELECT ${postColumns} FROM hospital_comments p JOIN users u ON u.id = p.user_id WHERE p.id = ?`,
-        )
+        .prepare(`SELECT ${postColumns} FROM hospital_comments p WHERE p.id = ?`)
         .get(id) as PostRow;
       const me = actor(request);
       return ok<Tiezi>({
@@ -409,6 +412,7 @@ export const hospitalRoutes: FastifyPluginAsync = async (app) => {
           params: [id],
           pageNo: body.pageNo,
           pageSize: commentPageSize,
+          total: commentCount(db, id),
           map: (c) => ({
             commentId: c.id,
             commentUser: { commentUserId: c.user_id, nickName: c.nickname, userImg: c.avatar },

@@ -21,7 +21,7 @@ import {
   viewableJournal,
   visibleEntry,
 } from '../journalRights.ts';
-import { pagedData } from '../paging.ts';
+import { keptCount, pagedData } from '../paging.ts';
 import { savePicture } from '../uploads.ts';
 import { addUserFactSource } from '../userData.ts';
 import { cleanUserText } from '../userText.ts';
@@ -142,9 +142,13 @@ function entryRecords(db: Db, viewer: number, rows: EntryDbRow[]): Diary[] {
   });
 }
 
+// The writer's name and picture by subqueries, not a join: they are read for the page's entries only, and
+// the entries a deep page skips are read from the feed's index alone.
 const entrySelect = `SELECT d.id, d.owner_id AS ownerId, d.recorder_id AS recorderId, d.txt,
-  d.visible_type AS visibleType, d.created, u.nickname, u.avatar
-  FROM diaries d JOIN users u ON u.id = d.recorder_id`;
+  d.visible_type AS visibleType, d.created,
+  (SELECT nickname FROM users WHERE id = d.recorder_id) AS nickname,
+  (SELECT avatar FROM users WHERE id = d.recorder_id) AS avatar
+  FROM diaries d`;
 
 const entryGone = () => new Refusal('栗果记已被删除', replyCode.notFound);
 
@@ -240,6 +244,7 @@ export const journalRoutes: FastifyPluginAsync = async (app) => {
         params: [{ owner: ownerId, viewer }],
         pageNo: body.pageNo,
         pageSize: feedPageSize,
+        total: keptCount(db, 'diary', ownerId, viewer),
       });
       return ok<PagedData<Diary>>({ ...page, list: entryRecords(db, viewer, page.list) });
     },

@@ -10,7 +10,7 @@ import { isDateText, todayText } from '../babyDays.ts';
 import { addDemoMessages } from '../db/userCentreSeed.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
+import { keptCount, pagedData } from '../paging.ts';
 import { savePicture, savePictures } from '../uploads.ts';
 import { addUserFactSource } from '../userData.ts';
 
@@ -19,12 +19,8 @@ const user = { auth: 'user', actor: 'userId' } as const;
 export const messagePageSize = 10;
 export const babyPageSize = 10;
 
-/** Which message types each tab of the message centre lists. */
-const messageKinds = {
-  msglist: 'msg_type < 30',
-  warnlist: 'msg_type BETWEEN 31 AND 33',
-  noticelist: 'msg_type >= 40',
-} as const;
+/** The tabs of the message centre; a message's `tab` column (migration1.sql) says which one lists it. */
+const messageTabs = ['msglist', 'warnlist', 'noticelist'] as const;
 
 interface MessageRow {
   id: number;
@@ -110,18 +106,22 @@ export const mineRoutes: FastifyPluginAsync = async (app) => {
   }
   const listBody = bodySchema({ userId: field.id(), pageNo: field.text({ maxLength: 9 }) });
 
-  for (const [path, where] of Object.entries(messageKinds)) {
-    app.post(`/action/api/message/${path}`, { config: user, schema: { body: listBody } }, async (request) => {
+  for (const tab of messageTabs) {
+    app.post(`/action/api/message/${tab}`, { config: user, schema: { body: listBody } }, async (request) => {
       const { pageNo } = request.body as { pageNo?: string };
+      const userId = request.userId as number;
       return ok(
         pagedData<MessageRow, MsgItem>(db, {
+          // The sender by subqueries, not a join: read for the page's messages only.
           sql: `SELECT m.id, m.msg_type, m.title, m.content, m.origin_content, m.origin_id, m.is_read,
-                  m.send_user_id, u.nickname, u.avatar, m.baby_id, m.sent
-                FROM messages m LEFT JOIN users u ON u.id = m.send_user_id
-                WHERE m.user_id = ? AND ${where} ORDER BY m.sent DESC, m.id DESC`,
-          params: [request.userId],
+                  m.send_user_id, (SELECT nickname FROM users WHERE id = m.send_user_id) AS nickname,
+                  (SELECT avatar FROM users WHERE id = m.send_user_id) AS avatar, m.baby_id, m.sent
+                FROM messages m
+                WHERE m.user_id = ? AND m.tab = ? ORDER BY m.sent DESC, m.id DESC`,
+          params: [userId, tab],
           pageNo,
           pageSize: messagePageSize,
+          total: keptCount(db, tab, userId),
           map: msgItem,
         }),
       );

@@ -14,7 +14,7 @@ export function postSearch(db: Db) {
     return {
       // The matches first (CROSS JOIN keeps that order), so the index is read once, not once per post.
       sql: `SELECT ${postColumns} FROM (${match.sql}) m CROSS JOIN hospital_comments p ON p.id = m.id
-        JOIN users u ON u.id = p.user_id WHERE p.kind = 'post' ORDER BY m.rank, p.created DESC, p.id DESC`,
+        WHERE p.kind = 'post' ORDER BY m.rank, p.created DESC, p.id DESC`,
       params: match.params,
     };
   };
