@@ -110,13 +110,24 @@ test.describe('the hospital circle', () => {
     await expect(app.win('hospitalWorldHeader').locator('#title')).toHaveText(`${busyHospital}医院圈`);
     const items = circleTab(app).locator('.post-item');
     await expect(items).toHaveCount(10);
-    for (const shown of [20, 30, total]) {
+    const asked: number[] = [];
+    app.page.on('request', (r) => {
+      if (r.url().endsWith('/action/api/hospital/comment/list'))
+        asked.push(Number(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1]));
+    });
+    // Other tests post and comment in this circle meanwhile: each pull-up shows one more page, until the end.
+    let shown = 10;
+    for (let pulls = 0; pulls < 10 && !(await app.toast().isVisible()); pulls++) {
       await pullUp(app);
-      await expect(items).toHaveCount(shown);
+      await expect
+        .poll(async () => (await items.count()) > shown || (await app.toast().textContent()) === '没有更多啦')
+        .toBe(true);
+      shown = await items.count();
     }
-    await pullUp(app);
     await expect(app.toast()).toHaveText('没有更多啦');
-    await expect(items).toHaveCount(total);
+    expect(shown).toBeGreaterThanOrEqual(total);
+    expect(asked).toEqual(asked.map((_, i) => i + 2));
+    expect(asked.length).toBeGreaterThanOrEqual(Math.ceil(total / 10) - 1);
 
     // A post with one picture shows it across the item; one with nine shows two.
     const pictureRows = await items.evaluateAll((lis) =>
