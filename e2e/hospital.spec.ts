@@ -116,12 +116,12 @@ test.describe('the hospital circle', () => {
         asked.push(Number(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1]));
     });
     // Other tests post and comment in this circle meanwhile: each pull-up shows one more page, until the end.
+    const atEnd = async () =>
+      (await app.toast().isVisible()) && (await app.toast().textContent()) === '没有更多啦';
     let shown = 10;
-    for (let pulls = 0; pulls < 10 && !(await app.toast().isVisible()); pulls++) {
+    for (let pulls = 0; pulls < 10 && !(await atEnd()); pulls++) {
       await pullUp(app);
-      await expect
-        .poll(async () => (await items.count()) > shown || (await app.toast().textContent()) === '没有更多啦')
-        .toBe(true);
+      await expect.poll(async () => (await items.count()) > shown || (await atEnd())).toBe(true);
       shown = await items.count();
     }
     await expect(app.toast()).toHaveText('没有更多啦');
