@@ -114,6 +114,14 @@ test.describe('the hospital information pages', () => {
   });
 });
 
+/** From the bound hospital's page: change hospital, then its search field. */
+async function openHospitalSearch(app: App): Promise<void> {
+  await app.frame('main', 'mainHospitalDetail').locator('#change-hospital').click();
+  await app.ready('changeHospitalHeader', 'changeHospital');
+  await app.win('changeHospitalHeader').locator('.fake-field').click();
+  await app.ready('searchHeader', 'searchResult');
+}
+
 test.describe('choosing city and hospital', () => {
   test.beforeEach(async ({ app, page }) => {
     await guidesSeen(page);
@@ -163,10 +171,7 @@ test.describe('choosing city and hospital', () => {
   test('a search whose first page fits the screen goes on to its last page without a scroll', async ({
     app,
   }) => {
-    await app.frame('main', 'mainHospitalDetail').locator('#change-hospital').click();
-    await app.ready('changeHospitalHeader', 'changeHospital');
-    await app.win('changeHospitalHeader').locator('.fake-field').click();
-    await app.ready('searchHeader', 'searchResult');
+    await openHospitalSearch(app);
     const results = app.frame('searchHeader', 'searchResult');
     const field = app.win('searchHeader').locator('.search-input');
     await field.fill('妇');
@@ -178,10 +183,7 @@ test.describe('choosing city and hospital', () => {
   test('a search of nothing says so with the searched text, and an empty field only toasts', async ({
     app,
   }) => {
-    await app.frame('main', 'mainHospitalDetail').locator('#change-hospital').click();
-    await app.ready('changeHospitalHeader', 'changeHospital');
-    await app.win('changeHospitalHeader').locator('.fake-field').click();
-    await app.ready('searchHeader', 'searchResult');
+    await openHospitalSearch(app);
     const field = app.win('searchHeader').locator('.search-input');
     await app.win('searchHeader').locator('.search-go').click();
     await expect(app.toast()).toHaveText('请输入医院名称');
