@@ -271,7 +271,7 @@ function start(): void {
   );
   shell.addEventListener('showAlertSub', () => confirm.open(() => deleteEntry()));
   shell.setRefreshHeader(
-    { bgColor: '#ffffff', textColor: '#999999', textDown: '下拉刷新', textUp: '松开刷新' },
+    { bgColor: '#ffffff', textColor: '#6b6b6b', textDown: '下拉刷新', textUp: '松开刷新' },
     () => load(),
   );
   load();

@@ -563,7 +563,7 @@ function start(): void {
   );
   loadData();
   shell.setRefreshHeader(
-    { bgColor: '#ffffff', textColor: '#999999', textDown: '下拉刷新', textUp: '松开刷新' },
+    { bgColor: '#ffffff', textColor: '#6b6b6b', textDown: '下拉刷新', textUp: '松开刷新' },
     () => {
       loadData();
       shell.refreshHeaderLoadDone();
