@@ -1,5 +1,6 @@
 // Accessibility: axe-core's WCAG 2.0/2.1 A and AA rules, run inside every frame of the screens a user meets,
-// fail on any serious or critical violation. One sign-in serves a group of screens.
+// fail on any serious or critical violation or a page that cannot be zoomed, and on a tap bound to no control.
+// One sign-in serves a group of screens.
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
@@ -8,6 +9,9 @@ import { type Account, signIn } from './signedIn.ts';
 const doudouMama: Account = { mobile: '13500000002', password: 'demo1234' };
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const blocking = new Set(['serious', 'critical']);
+/** A moderate rule, failed too: grandparents must be able to pinch the small print larger. */
+const zoomRule = 'meta-viewport';
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
 interface Screen {
   name: string;
@@ -17,17 +21,27 @@ interface Screen {
   scope?: string;
 }
 
-/** The serious and critical violations on `scope` and every frame inside it, one line per rule. */
+/** The blocking violations on `scope` and every frame inside it, one line per rule. */
 async function violations(page: Page, scope: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include(scope).withTags(wcagTags).analyze();
   return violations
-    .filter((v) => blocking.has(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' >> ')).join(', ')}`);
+    .filter((v) => blocking.has(v.impact ?? '') || v.id === zoomRule)
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map(nodeLine).join(', ')}`);
+}
+
+/** Where a violation is and, for contrast, the colours axe measured. */
+function nodeLine(node: NodeResult): string {
+  const where = node.target.join(' >> ');
+  const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+  return colours?.contrastRatio
+    ? `${where} [${colours.fgColor} on ${colours.bgColor}: ${colours.contrastRatio}]`
+    : where;
 }
 
 /**
  * Visible elements of the top window's pages that listen for taps but are no control: neither a native one
- * nor one by role and tab index. Read through the DevTools protocol, which sees every listener.
+ * nor one by role and tab index. Read through the DevTools protocol, which sees every listener. A list or
+ * a block that holds controls is taken to hand its taps on to them.
  */
 class TapTargets {
   private readonly contexts = new Set<number>();
@@ -71,8 +85,10 @@ const notControlsScript = `(() => {
   const frame = window.frameElement;
   if (!frame || !frame.closest('.shell-window.is-top')) return [];
   const control = 'a[href],button,input,select,textarea,summary,label,[role][tabindex]';
+  const handsOn = (el) => el.matches('ul,ol,main,section,article,div') && el.querySelector(control);
   return [...document.querySelectorAll('body *')]
-    .filter((el) => getEventListeners(el).click && !el.matches(control) && el.checkVisibility({ visibilityProperty: true }))
+    .filter((el) => getEventListeners(el).click && !el.matches(control) && !handsOn(el))
+    .filter((el) => el.checkVisibility({ visibilityProperty: true }))
     .filter((el) => el.getClientRects().length > 0)
     .map((el) => frame.dataset.win + '/' + frame.dataset.frame + ' ' + el.outerHTML.slice(0, 120));
 })()`;
@@ -192,7 +208,7 @@ const fromUserCentre: Screen[] = [
     name: 'personal information',
     open: async (app) => {
       await openTab(app, '我的', 'mine', '#name');
-      await openFrom(app, ['main', 'mine'], '#userImg', ['userInfo', 'userInfoSub'], 'li');
+      await openFrom(app, ['main', 'mine'], '#userImg', ['userInfo', 'userInfoSub'], '.info-row');
     },
   },
   {
@@ -280,4 +296,25 @@ test.describe('accessibility', () => {
       await checkScreens(app, screens);
     });
   }
+
+  test("a keyboard opens a post from its row and the author's posts from the avatar", async ({ app }) => {
+    await signIn(app, doudouMama);
+    await openTab(app, '医院', 'mainHospitalDetail', '#circle-row');
+    const hospital = app.frame('main', 'mainHospitalDetail');
+    await hospital.getByRole('button', { name: '医院圈' }).press('Enter');
+    await app.ready('hospitalWorldHeader', 'hospital-world-0');
+    const circle = app.frame('hospitalWorldHeader', 'hospital-world-0');
+    const row = circle.locator('.post-item').first();
+    const nick = await row.locator('.post-nick').innerText();
+    await row.press('Enter');
+    await app.ready('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+    await app.back();
+    await circle
+      .locator('.post-item')
+      .first()
+      .getByRole('button', { name: `查看${nick}的帖子` })
+      .press(' ');
+    await expect.poll(() => app.topWindow()).toBe('mytiezi');
+    expect((await app.stack()).at(-1)?.pageParam).toMatchObject({ title: `${nick}的帖子` });
+  });
 });

@@ -30,11 +30,19 @@ export function makeOperable(el: Element, role: 'button' | 'link' = 'button'): v
   if (el.matches(nativeControl)) return;
   if (!el.hasAttribute('role')) {
     el.setAttribute('role', role);
-    // A list of buttons is read as buttons: a list may only hold list items.
-    if (el.localName === 'li')
-      el.parentElement?.closest('ul:not([role]),ol:not([role])')?.setAttribute('role', 'none');
+    // A list may hold only list items: a list of tappable rows is read as its buttons or links instead.
+    // A template's row is bound before it joins its list.
+    if (el.localName === 'li') {
+      if (el.parentElement) dropListRole(el);
+      else queueMicrotask(() => dropListRole(el));
+    }
   }
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0');
+}
+
+function dropListRole(item: Element): void {
+  const list = item.parentElement;
+  if (list?.matches('ul:not([role]),ol:not([role])')) list.setAttribute('role', 'none');
 }
 
 /** Gives press feedback to the marked elements not yet seen; the marker is read at each press. */

@@ -23,6 +23,7 @@ import { chooseEntryToShare, goshare } from '../../script/journal/shareEntry.ts'
 import { mayManageComment, ownId, ownsEntry } from '../../script/journal/viewpoint.ts';
 import { type CommentBarState, commentPlaceholder, openEmotionsInput } from '../../script/kiv/emotions.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
+import { pictureName } from '../../script/kiv/pictures.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
 import type { Diary } from '../../script/types.ts';
@@ -103,7 +104,7 @@ function gone(): void {
 const card = (entry: Diary) => html`
   ${entryText(entry)}
   <div class="detail-pictures">
-    ${(entry.picList ?? []).map((p, i) => html`<img class="tile" data-index=${String(i)} src=${p.imgPath} alt="" />`)}
+    ${(entry.picList ?? []).map((p, i) => html`<img class="tile" data-index=${String(i)} src=${p.imgPath} alt=${pictureName(i)} role="button" tabindex="0" />`)}
   </div>
   <div class="writer-row">
     <span class="writer"

@@ -139,7 +139,7 @@ describe('delegated tap', () => {
 });
 
 describe('taps on elements that are no controls', () => {
-  it('makes the tapped element a control, whether bound by the toolkit or in a template', () => {
+  it('makes the tapped element a control, whether bound by the toolkit or in a template', async () => {
     page('<div id="bound"></div><button id="real"></button><ul id="rows"></ul>');
     kiv('#bound').tap(() => {});
     kiv('#real').tap(() => {});
@@ -158,6 +158,9 @@ describe('taps on elements that are no controls', () => {
       ['button', '0'],
       ['link', '0'],
     ]);
+    // once the rows are in it, the list is read as its buttons
+    await Promise.resolve();
+    expect(byId('rows').getAttribute('role')).toBe('none');
   });
 });
 
