@@ -89,7 +89,10 @@ const notControlsScript = `(() => {
   return [...document.querySelectorAll('body *')]
     .filter((el) => getEventListeners(el).click && !el.matches(control) && !handsOn(el))
     .filter((el) => el.checkVisibility({ visibilityProperty: true }))
-    .filter((el) => el.getClientRects().length > 0)
+    .filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    })
     .map((el) => frame.dataset.win + '/' + frame.dataset.frame + ' ' + el.outerHTML.slice(0, 120));
 })()`;
 
@@ -279,6 +282,55 @@ const fromHome: Screen[] = [
   },
 ];
 
+const moreOfTheUserCentre: Screen[] = [
+  {
+    name: 'babies',
+    open: async (app) => {
+      await openTab(app, '我的', 'mine', '#name');
+      await openFrom(app, ['main', 'mine'], '#mybaby', ['baby', 'babySub'], '.baby-row');
+    },
+  },
+  {
+    name: 'collections',
+    open: async (app) => {
+      await app.back();
+      await openFrom(app, ['main', 'mine'], '#collect', ['collect', 'collect0'], '.collect-row');
+    },
+  },
+  {
+    name: 'collected posts',
+    open: async (app) => {
+      await app.win('collect').getByRole('button', { name: '帖子' }).click();
+      await app.ready('collect', 'collect4');
+      await expect(app.frame('collect', 'collect4').locator('.post-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my posts',
+    open: async (app) => {
+      await app.back();
+      await openFrom(app, ['main', 'mine'], '#mytiezi', ['mytiezi', 'mytieziSub'], '.post-item');
+    },
+  },
+  {
+    name: 'help',
+    open: async (app) => {
+      await app.back();
+      await openFrom(app, ['main', 'mine'], '#help', ['help', 'helpSub'], '.help-row');
+    },
+  },
+  {
+    name: 'journal switcher',
+    open: async (app) => {
+      await app.back();
+      await openTab(app, '栗果记', 'kelu', '.entry-text');
+      await app.frame('main', 'kelu').locator('#switch').click();
+      await app.ready('change', 'changeSub');
+      await expect(app.frame('change', 'changeSub').locator('#own-row')).toBeVisible();
+    },
+  },
+];
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => guidesSeen(page));
 
@@ -290,6 +342,7 @@ test.describe('accessibility', () => {
     ['the tabs, a post and an entry', tabs],
     ['the user centre', fromUserCentre],
     ['the tools, an article and search', fromHome],
+    ['more of the user centre and the journal switcher', moreOfTheUserCentre],
   ] as const) {
     test(`signed in: ${group}`, async ({ app }) => {
       await signIn(app, doudouMama);
