@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
-import { type Account, signIn } from './signedIn.ts';
+import { type Account, pregnantDemo, signIn } from './signedIn.ts';
 
 const doudouMama: Account = { mobile: '13500000002', password: 'demo1234' };
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -331,6 +331,16 @@ const moreOfTheUserCentre: Screen[] = [
   },
 ];
 
+// The pregnancy's own cards and its greyed baby tools.
+const pregnancy: Screen[] = [
+  { name: 'home of a pregnancy', open: (app) => openTab(app, '主页', 'index', '.rec-item') },
+  {
+    name: 'tools grid of a pregnancy',
+    open: (app) =>
+      openFrom(app, ['main', 'index'], '.kit:has-text("更多工具")', ['moreKit', 'moreKit'], '.tool.greyed'),
+  },
+];
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => guidesSeen(page));
 
@@ -338,14 +348,15 @@ test.describe('accessibility', () => {
     await checkScreens(app, signedOut);
   });
 
-  for (const [group, screens] of [
-    ['the tabs, a post and an entry', tabs],
-    ['the user centre', fromUserCentre],
-    ['the tools, an article and search', fromHome],
-    ['more of the user centre and the journal switcher', moreOfTheUserCentre],
+  for (const [group, account, screens] of [
+    ['the tabs, a post and an entry', doudouMama, tabs],
+    ['the user centre', doudouMama, fromUserCentre],
+    ['the tools, an article and search', doudouMama, fromHome],
+    ['more of the user centre and the journal switcher', doudouMama, moreOfTheUserCentre],
+    ['a pregnancy: its home tab and tools grid', pregnantDemo, pregnancy],
   ] as const) {
     test(`signed in: ${group}`, async ({ app }) => {
-      await signIn(app, doudouMama);
+      await signIn(app, account);
       await checkScreens(app, screens);
     });
   }
