@@ -311,7 +311,7 @@ export function each(
   }
 }
 
-type TapListener = (event: MouseEvent) => void;
+type TapListener = (this: Element, event: MouseEvent) => void;
 
 /** A template's tap on any element: `<li ${onTap(open)}>`. An element that is no control is made one, as `tap()` does. */
 class TapDirective extends Directive {
@@ -328,8 +328,10 @@ class TapDirective extends Directive {
 
   override update(part: ElementPart, [listener, role]: Parameters<this['render']>) {
     if (!this.listener) {
-      part.element.addEventListener('click', (event) => this.listener?.(event as MouseEvent));
-      makeOperable(part.element, role);
+      const el = part.element;
+      // Called on the element, as a template's own event binding calls its handler.
+      el.addEventListener('click', (event) => this.listener?.call(el, event as MouseEvent));
+      makeOperable(el, role);
     }
     this.listener = listener;
     return nothing;
