@@ -138,6 +138,7 @@ describe('tapmode press feedback', () => {
       '<span id="tab" role="tab" tabindex="-1" tapmode="">孕期</span>',
       '<button id="real" tapmode="tapmode">确定</button>',
       '<a id="link" href="#x" tapmode="tapmode">更多</a>',
+      '<div id="veil" tapmode=""><button>添加状态</button></div>',
     ].join('');
     parseTapmode(document);
     const facts = (id: string) => {
@@ -149,6 +150,8 @@ describe('tapmode press feedback', () => {
     expect(facts('tab')).toEqual(['tab', '-1']);
     expect(facts('real')).toEqual([null, null]);
     expect(facts('link')).toEqual([null, null]);
+    // a popup's veil: its own buttons are the controls
+    expect(facts('veil')).toEqual([null, null]);
     // the list around button rows no longer claims to be a list of items
     expect(document.getElementById('rows')!.getAttribute('role')).toBe('none');
   });

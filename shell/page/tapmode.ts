@@ -22,12 +22,16 @@ function classFor(marker: string | null): string | undefined {
   return marker === 'tapmode' ? pressedClass : marker;
 }
 
+/** What counts as a control inside a tappable element. */
+const anyControl = `${nativeControl},[tabindex]`;
+
 /**
  * A tappable element that is no control becomes one in the tab order: a button, or `role` ('link' for a row
- * that opens a page and holds controls of its own). A role or tab index the markup gave stays.
+ * that opens a page and holds controls of its own). A role or tab index the markup gave stays. A layer that
+ * already holds controls (a popup's veil, whose tap closes it) is left as it is: its controls serve instead.
  */
 export function makeOperable(el: Element, role: 'button' | 'link' = 'button'): void {
-  if (el.matches(nativeControl)) return;
+  if (el.matches(nativeControl) || (role === 'button' && el.querySelector(anyControl))) return;
   if (!el.hasAttribute('role')) {
     el.setAttribute('role', role);
     // A list may hold only list items: a list of tappable rows is read as its buttons or links instead.
