@@ -331,13 +331,29 @@ const moreOfTheUserCentre: Screen[] = [
   },
 ];
 
-// The pregnancy's own cards and its greyed baby tools.
+// The pregnancy's own cards, the baby status popup and the greyed baby tools.
 const pregnancy: Screen[] = [
   { name: 'home of a pregnancy', open: (app) => openTab(app, '主页', 'index', '.rec-item') },
   {
+    name: 'baby status popup',
+    open: async (app) => {
+      await main(app).locator('#status').click();
+      await expect(app.frame('main', 'index').locator('#status-mask')).toBeVisible();
+    },
+  },
+  {
     name: 'tools grid of a pregnancy',
-    open: (app) =>
-      openFrom(app, ['main', 'index'], '.kit:has-text("更多工具")', ['moreKit', 'moreKit'], '.tool.greyed'),
+    open: async (app) => {
+      await main(app).getByRole('button', { name: '关闭' }).click();
+      await expect(app.frame('main', 'index').locator('#status-mask')).toBeHidden();
+      await openFrom(
+        app,
+        ['main', 'index'],
+        '.kit:has-text("更多工具")',
+        ['moreKit', 'moreKit'],
+        '.tool.greyed',
+      );
+    },
   },
 ];
 
