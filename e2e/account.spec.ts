@@ -92,7 +92,8 @@ test.describe('password reset from the sign-in page', () => {
     const form = app.win('forgot_password');
     await form.locator('#phoneNum').fill(account.mobile);
     await form.locator('#passwordNum').fill('abc12');
-    await form.getByRole('button', { name: '重置密码' }).click();
+    // dimmed while the code is empty, yet a tap runs the checks
+    await form.getByRole('button', { name: '重置密码' }).click({ force: true });
     await expect(app.toast()).toHaveText('请输入至少6位数密码');
     await form.locator('#passwordNum').fill('reset-pass-2');
     await form.getByRole('button', { name: '获取验证码' }).click();

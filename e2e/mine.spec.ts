@@ -123,7 +123,8 @@ test.describe('babies', () => {
     await app.frame('baby', 'babySub').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('#shell-toast')).toHaveText('删除成功');
     await expect(rows).toHaveCount(1);
-    await born.locator('.baby-delete').click();
+    // the default baby's delete is dimmed for the eye and the screen reader, yet a tap still explains why
+    await born.locator('.baby-delete').click({ force: true });
     await app.frame('baby', 'babySub').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('#shell-toast')).toHaveText('首页显示，不可删除');
 

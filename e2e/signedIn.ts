@@ -14,14 +14,18 @@ export interface Account {
 
 export { pregnantDemo } from './apiForm.ts';
 
-/** Opens the app signed out and taps "登录" on the sign-in page with `account` typed in. */
+/**
+ * Opens the app signed out and taps "登录" on the sign-in page with `account` typed in. With a field left
+ * empty the button is dimmed (`aria-disabled`), yet a tap still runs its checks, so it is tapped regardless.
+ */
 export async function submitSignIn(app: App, account: Account): Promise<void> {
   await app.open();
   await app.ready('login');
   const login = app.win('login');
   await login.locator('#phoneNum').fill(account.mobile);
   await login.locator('#passwordNum').fill(account.password);
-  await login.locator('.buttonred').click();
+  const dimmed = account.mobile === '' || account.password === '';
+  await login.locator('.buttonred').click({ force: dimmed });
 }
 
 /** Signs in on the sign-in page; resolves once the home tab is ready. */

@@ -122,6 +122,8 @@ export class PageSlot {
     iframe.dataset.win = spec.winName;
     iframe.dataset.frame = spec.frameName;
     iframe.className = 'shell-page';
+    // Named for screen readers; the page's own title replaces it once the page attaches.
+    iframe.title = spec.frameName || spec.winName;
     if (spec.bgColor) iframe.style.background = spec.bgColor;
     iframe.addEventListener('load', () => this.loaded());
     this.iframe = iframe;
@@ -188,6 +190,7 @@ export class PageSlot {
     if (!this.exists || page !== this.iframe.contentWindow) return undefined;
     if (this.session?.alive && this.session.window.document === page.document) return this.session.link;
     this.endSession();
+    if (page.document.title) this.iframe.title = page.document.title;
     const session = new PageSession(page as Window & typeof globalThis, controls);
     this.session = session;
     session.link = this.host.link(this, session);
@@ -236,6 +239,7 @@ export class PageSlot {
     const doc = this.iframe.contentDocument;
     if (!doc?.body) return;
     doc.title = missingPageTitle;
+    this.iframe.title = missingPageTitle;
     const box = doc.createElement('div');
     box.className = 'shell-missing';
     box.style.cssText = 'font:16px/1.5 sans-serif;color:#333;padding:80px 24px;text-align:center;';

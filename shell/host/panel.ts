@@ -81,7 +81,7 @@ export class Panel {
         </section>
         <section class="shell-panel-section">
           <h2>剪贴板</h2>
-          <textarea rows="2" .value=${clipboard.get()}
+          <textarea rows="2" aria-label="剪贴板文字" .value=${clipboard.get()}
             @input=${(e: Event) => clipboard.set((e.target as HTMLTextAreaElement).value)}></textarea>
         </section>
       `,

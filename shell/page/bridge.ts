@@ -21,7 +21,7 @@ import { followDrags } from './drags.ts';
 import { applyLook, setBounces } from './look.ts';
 import { LongPress, onScrollToBottom } from './notices.ts';
 import { RefreshHeader } from './refresh.ts';
-import { parseTapmode } from './tapmode.ts';
+import { parseTapmode, tapOnKeys } from './tapmode.ts';
 import { resolvePicture } from './urls.ts';
 
 function findHost(): ShellBridge | undefined {
@@ -67,6 +67,7 @@ export function connectToHost(markReady: () => void): Shell {
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') link.back();
   });
+  tapOnKeys(document);
   link.whenReady(markReady);
   return withServices(page, link);
 }

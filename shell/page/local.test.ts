@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LongPress, onScrollToBottom } from './notices.ts';
 import { RefreshHeader, refreshMark } from './refresh.ts';
-import { parseTapmode } from './tapmode.ts';
+import { parseTapmode, tapOnKeys } from './tapmode.ts';
 
 beforeEach(() => {
   document.body.replaceChildren();
@@ -238,5 +238,54 @@ describe('tapmode press feedback', () => {
     parseTapmode(document);
     late.dispatchEvent(new Event('pointerdown'));
     expect(late.className).toBe('shell-pressed');
+  });
+
+  it('makes a tappable element that is no control a button in the tab order, keeping what the markup gave', () => {
+    document.body.innerHTML = [
+      '<ul id="rows"><li id="row" tapmode="tapmode">一行</li></ul>',
+      '<img id="avatar" tapmode="" alt="查看豆豆妈妈的帖子">',
+      '<span id="tab" role="tab" tabindex="-1" tapmode="">孕期</span>',
+      '<button id="real" tapmode="tapmode">确定</button>',
+      '<a id="link" href="#x" tapmode="tapmode">更多</a>',
+      '<div id="veil" tapmode=""><button>添加状态</button></div>',
+    ].join('');
+    parseTapmode(document);
+    const facts = (id: string) => {
+      const el = document.getElementById(id)!;
+      return [el.getAttribute('role'), el.getAttribute('tabindex')];
+    };
+    expect(facts('row')).toEqual(['button', '0']);
+    expect(facts('avatar')).toEqual(['button', '0']);
+    expect(facts('tab')).toEqual(['tab', '-1']);
+    expect(facts('real')).toEqual([null, null]);
+    expect(facts('link')).toEqual([null, null]);
+    // a popup's veil: its own buttons are the controls
+    expect(facts('veil')).toEqual([null, null]);
+    // the list around button rows no longer claims to be a list of items
+    expect(document.getElementById('rows')!.getAttribute('role')).toBe('none');
+  });
+});
+
+describe('keyboard taps', () => {
+  it.each([
+    // markup, key, taps
+    ['<div id="t" role="button" tabindex="0"></div>', 'Enter', 1],
+    ['<div id="t" role="button" tabindex="0"></div>', ' ', 1],
+    ['<span id="t" role="link" tabindex="0"></span>', 'Enter', 1],
+    ['<span id="t" role="link" tabindex="0"></span>', ' ', 0],
+    ['<div id="t" role="button" tabindex="0"></div>', 'a', 0],
+    ['<div id="t" tabindex="0"></div>', 'Enter', 0],
+    // a real button taps itself; a second tap here would run its handler twice
+    ['<button id="t" role="button"></button>', 'Enter', 0],
+  ] as const)('%s on %j taps %i times', (markup, key, taps) => {
+    document.body.innerHTML = markup;
+    tapOnKeys(document);
+    const el = document.getElementById('t')!;
+    const tapped = vi.fn();
+    el.addEventListener('click', tapped);
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    el.dispatchEvent(event);
+    expect(tapped).toHaveBeenCalledTimes(taps);
+    expect(event.defaultPrevented).toBe(taps > 0);
   });
 });

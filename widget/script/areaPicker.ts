@@ -6,6 +6,7 @@ import { callSnippet } from '../../shell/page/snippet.ts';
 import arrow from '../image/main/mine/arrow.png';
 import { childrenOf, provinces, type Region } from './areaTable.ts';
 import { openwindow } from './common.ts';
+import { onTap } from './kiv/dom.ts';
 import { definePage } from './kiv/index.ts';
 
 /** The form each `from` returns to: its window and its body frame. */
@@ -56,7 +57,7 @@ const page = (level: Level, regions: Region[]) => html`
   </header>
   <ul class="area-list">
     ${regions.map(
-      (r) => html`<li class="area-row" data-code=${r.code} @click=${() => choose(level, r)}>
+      (r) => html`<li class="area-row" data-code=${r.code} ${onTap(() => choose(level, r))}>
         <span>${r.name}</span><img src=${arrow} alt="" />
       </li>`,
     )}

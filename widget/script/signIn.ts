@@ -92,6 +92,8 @@ export function bindFocusRule(fields: HTMLInputElement[], button: HTMLElement): 
     field.addEventListener('focus', () => {
       const othersFilled = fields.every((other) => other === field || other.value.trim() !== '');
       button.classList.toggle('buttondisabled', !othersFilled);
+      // Screen readers hear it dimmed too; a tap still runs the checks, so it is never really disabled.
+      button.setAttribute('aria-disabled', String(!othersFilled));
     });
   }
 }

@@ -20,7 +20,7 @@ const css = `
 h1 { margin: 0; padding: 12px; font-size: 16px; text-align: center; border-bottom: 1px solid #eee; }
 button { display: flex; justify-content: space-between; width: 100%; padding: 12px 16px; border: 0;
   border-bottom: 1px solid #f0f0f0; background: #fff; font: inherit; color: #333; }
-.phone { color: #999; }
+.phone { color: #6b6b6b; }
 .cancel { justify-content: center; color: #007aff; }
 `;
 

@@ -21,7 +21,7 @@ header .finish { background: #1aad19; }
 .grid { flex: 1; display: grid; gap: 3px; padding: 3px; overflow-y: auto; align-content: start; }
 .tile { position: relative; aspect-ratio: 1; padding: 0; border: 0; background: #eee; overflow: hidden; }
 .tile img { width: 100%; height: 100%; object-fit: cover; display: block; }
-.add { font-size: 32px; color: #999; }
+.add { font-size: 32px; color: #6b6b6b; }
 .mark { position: absolute; top: 4px; right: 4px; width: 20px; height: 20px; border: 2px solid #fff;
   border-radius: 50%; background: rgba(0, 0, 0, 0.25); color: #fff; font-size: 12px; line-height: 20px; }
 .chosen .mark { background: #1aad19; }

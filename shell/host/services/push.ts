@@ -249,16 +249,16 @@ function buildPanel(section: HTMLElement, push: PushCenter): () => void {
   const types = element('datalist', { id: 'push-msg-types' });
   for (const [value, label] of typeChoices) types.append(element('option', { value, label }));
   for (const name of composerFields) {
-    const input = element('input', { name, placeholder: name });
+    const input = element('input', { name, placeholder: name, id: `push-field-${name}` });
     if (name === 'msgType') input.setAttribute('list', types.id);
     inputs.set(name, input);
-    form.append(element('label', { textContent: name }), input);
+    form.append(element('label', { textContent: name, htmlFor: input.id }), input);
   }
-  const foreground = element('input', { type: 'checkbox', checked: true });
+  const foreground = element('input', { type: 'checkbox', checked: true, id: 'push-foreground' });
   foreground.style.justifySelf = 'start';
   form.append(
     types,
-    element('label', { textContent: '前台' }),
+    element('label', { textContent: '前台', htmlFor: foreground.id }),
     foreground,
     element('button', { textContent: '发送推送' }),
   );

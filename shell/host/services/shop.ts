@@ -13,7 +13,7 @@ header { display: flex; align-items: center; height: 44px; padding: 0 8px; backg
 header h1 { flex: 1; margin: 0; font-size: 17px; font-weight: normal; text-align: center; }
 header button, header span { width: 56px; border: 0; background: none; color: inherit; font: inherit; cursor: pointer; }
 main { margin: 16px; padding: 16px; background: #fff; border-radius: 8px; }
-main p { margin: 0 0 8px; color: #999; }
+main p { margin: 0 0 8px; color: #6b6b6b; }
 main output { display: block; font-size: 18px; word-break: break-all; }
 `;
 

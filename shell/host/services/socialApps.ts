@@ -50,6 +50,7 @@ function appRow(app: SocialApp): HTMLElement {
   installed.addEventListener('change', () => setSocialApp(app, { installed: installed.checked }));
   const outcome = document.createElement('select');
   outcome.dataset.setting = 'shareOutcome';
+  outcome.setAttribute('aria-label', `${socialAppNames[app]}分享结果`);
   for (const [value, label] of [
     ['success', '分享成功'],
     ['cancel', '取消分享'],

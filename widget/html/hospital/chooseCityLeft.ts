@@ -6,6 +6,7 @@ import { callSnippet } from '../../../shell/page/snippet.ts';
 import { provinces } from '../../script/hospitalInfo/areas.ts';
 import { definePage } from '../../script/kiv/index.ts';
 import '../../script/hospitalInfo/chooser.css';
+import { onTap } from '../../script/kiv/dom.ts';
 
 /** The city column hears of the first province this long after the rows are drawn, in ms. */
 const firstChangeDelayMs = 200;
@@ -33,7 +34,7 @@ const AR = definePage({
       html`<ul class="area-rows province-rows">
         ${provinces().map(
           (p) =>
-            html`<li class="area-row ${p.code === AR.active ? 'kiv-active' : ''}" data-code=${p.code} @click=${() => AR.choose(p.code)}>
+            html`<li class="area-row ${p.code === AR.active ? 'kiv-active' : ''}" data-code=${p.code} ${onTap(() => AR.choose(p.code))}>
               ${p.name}
             </li>`,
         )}

@@ -8,6 +8,7 @@ import { cityRecord } from '../../script/areaCity.ts';
 import { type AreaEntry, citiesOf, locatedProvinceCode } from '../../script/hospitalInfo/areas.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import '../../script/hospitalInfo/chooser.css';
+import { onTap } from '../../script/kiv/dom.ts';
 
 // The location cache as it was when the chooser opened.
 let located: ReturnType<typeof kiv.getLocationCache>['location'] = {};
@@ -39,14 +40,14 @@ const AR = definePage({
   },
 
   draw(): void {
-    const retryRow = html`<li class="area-row retry-row" @click=${AR.retry}>定位失败<img src=${retryIcon} alt="重新定位" /></li>`;
+    const retryRow = html`<li class="area-row retry-row" ${onTap(AR.retry)}>定位失败<img src=${retryIcon} alt="重新定位" /></li>`;
     const cityRow = (c: AreaEntry) =>
-      html`<li class="area-row" data-code=${c.code} @click=${() => void AR.choose(c.name)}>${c.name}</li>`;
+      html`<li class="area-row" data-code=${c.code} ${onTap(() => void AR.choose(c.name))}>${c.name}</li>`;
     const locatedRow =
       AR.province !== locatedProvinceCode
         ? nothing
         : located.cityCode && located.cityName
-          ? html`<li class="area-row" @click=${() => void AR.choose(located.cityName!)}>
+          ? html`<li class="area-row" ${onTap(() => void AR.choose(located.cityName!))}>
               ${located.cityName}<span class="auto-located"> (自动定位)</span>
             </li>`
           : retryRow;

@@ -2,6 +2,7 @@
 import { html } from 'lit-html';
 import { departmentDynamic } from '../../script/constant.ts';
 import { firstPicture, infoList } from '../../script/hospitalInfo/infoPages.ts';
+import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import type { ContentItem } from '../../script/types.ts';
 
@@ -14,7 +15,7 @@ const openArticle = (item: ContentItem) =>
 infoList<ContentItem>({
   url: departmentDynamic,
   emptyName: '动态',
-  item: (n) => html`<li class="info-item" @click=${() => openArticle(n)}>
+  item: (n) => html`<li class="info-item" ${onTap(() => openArticle(n))}>
     <img class="info-pic" src=${firstPicture(n.titleImg)} alt="" />
     <div class="info-body">
       <h3 class="info-title">${n.title}</h3>

@@ -12,7 +12,7 @@ import {
   hospitalFlowDetail,
   hospitalIndexPostList,
 } from '../../script/constant.ts';
-import { byId, statusBarPadding } from '../../script/kiv/dom.ts';
+import { byId, onTap, statusBarPadding } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
@@ -224,7 +224,7 @@ function banner() {
     <button id="change-hospital" type="button" class="hd-change" style="top:${inset + 10}px" @click=${() => kiv.openWin('hospital/changeHospitalHeader')}>
       切换医院
     </button>
-    <img class="hd-avatar" src=${avatarOf(user.userImg)} alt="" @click=${ownPosts} />
+    <img class="hd-avatar" src=${avatarOf(user.userImg)} alt="我的帖子" ${onTap(ownPosts)} />
     <p class="hd-nick">${user.nickname == null ? '' : String(user.nickname)}</p>
     <p class="hd-name">${AR.hname}<span class="hd-badge">已绑定</span></p>
   </section>`;
@@ -240,7 +240,7 @@ function page() {
     kiv.openWin('hospital/hospitalWorldHeader', { pageParam: { hid: AR.hid, hname: AR.hname } });
   return html`${banner()}
     <ul class="hd-menu">
-      ${AR.menu().map((row) => html`<li @click=${row.open}>${row.label}</li>`)}
+      ${AR.menu().map((row) => html`<li ${onTap(row.open)}>${row.label}</li>`)}
     </ul>
     <section class="hd-block">
       <h2>医院流程</h2>
@@ -252,7 +252,7 @@ function page() {
         )}
       </div>
     </section>
-    <div id="circle-row" class="hd-row" @click=${openCircle}><span>医院圈</span><img src=${arrowIcon} alt="" /></div>
+    <div id="circle-row" class="hd-row" ${onTap(openCircle)}><span>医院圈</span><img src=${arrowIcon} alt="" /></div>
     <ul id="post-list" class="hd-posts">
       ${
         recommended.loaded && recommended.items.length === 0

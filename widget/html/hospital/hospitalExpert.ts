@@ -2,14 +2,16 @@
 import { html } from 'lit-html';
 import { hospitalOrder } from '../../script/constant.ts';
 import { firstPicture, infoList } from '../../script/hospitalInfo/infoPages.ts';
+import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import type { ContentItem } from '../../script/types.ts';
 
 infoList<ContentItem>({
   url: hospitalOrder,
   emptyName: '内容',
-  item: (e) => html`<li class="info-item" @click=${() =>
-    kiv.openWin('hospital/hospitalOrderHeader', { pageParam: { eid: e.contentId } })}>
+  item: (e) => html`<li class="info-item" ${onTap(() =>
+    kiv.openWin('hospital/hospitalOrderHeader', { pageParam: { eid: e.contentId } }),
+  )}>
     <img class="info-pic" src=${firstPicture(e.titleImg)} alt="" />
     <div class="info-body">
       <h3 class="info-title">${e.title}<small>${e.attrs?.doctorDuty ?? ''}</small></h3>

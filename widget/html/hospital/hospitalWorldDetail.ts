@@ -18,11 +18,12 @@ import {
   shareAll,
 } from '../../script/constant.ts';
 import { timeoutErrorCode } from '../../script/kiv/client.ts';
-import { byId } from '../../script/kiv/dom.ts';
+import { byId, onTap } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts';
 import { userText } from '../../script/kiv/markup.ts';
+import { pictureName } from '../../script/kiv/pictures.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import {
   ajaxLoadFailure,
@@ -34,7 +35,7 @@ import {
 import { lostReply } from '../../script/lostReply.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
-import { avatarOf, openAuthorPosts, picturePath } from '../../script/posts/postItem.ts';
+import { authorPostsName, avatarOf, openAuthorPosts, picturePath } from '../../script/posts/postItem.ts';
 import { shareText, shareTitle } from '../../script/posts/shareText.ts';
 import { likeLiked, likeWithdrawn } from '../../script/posts/writeBack.ts';
 import { panelChannel, share } from '../../script/share.ts';
@@ -388,7 +389,7 @@ function drawPost(): void {
   const author = () => openAuthorPosts(post.commentUserId, post.commentUser?.nickName);
   render(
     html`<div class="detail-author">
-        <img class="detail-avatar" src=${avatarOf(post.commentUser?.userImg)} alt="" @click=${author} />
+        <img class="detail-avatar" src=${avatarOf(post.commentUser?.userImg)} alt=${authorPostsName(post.commentUserId, post.commentUser?.nickName)} ${onTap(author)} />
         <div class="detail-who">
           <span><span class="detail-nick">${post.commentUser?.nickName ?? ''}</span><span class="detail-owner">楼主</span></span>
           <span class="detail-time">${post.createTime}</span>
@@ -401,7 +402,7 @@ function drawPost(): void {
       </div>
       ${post.title ? html`<h1 class="detail-title">${kiv.parseEmotions(post.title)}</h1>` : nothing}
       <div class="detail-pics">
-        ${post.picList.map((p, i) => html`<img src=${picturePath(p)} alt="" @click=${() => openPicture(post, i)} />`)}
+        ${post.picList.map((p, i) => html`<img src=${picturePath(p)} alt=${pictureName(i)} ${onTap(() => openPicture(post, i))} />`)}
       </div>
       <div class="detail-text">${userText(post.commentTxt?.txt)}</div>
       <button
@@ -424,7 +425,7 @@ function replyLine(r: PostReply) {
     data-id=${r.commentId}
     data-from=${r.commentUser?.commentUserId}
     data-to=${r.replyUser?.replyUserId}
-    @click=${() => AR.answer(r.commentId, from)}
+    ${onTap(() => AR.answer(r.commentId, from))}
   >
     <span class="reply-nick">${from}</span>${from === to ? nothing : html`回复<span class="reply-nick">${to}</span>`}：${userText(r.commentTxt?.reply)}
   </div>`;
@@ -437,7 +438,7 @@ function replies(c: PostComment) {
   const hidden = all.length - shown.length;
   return html`<div class="reply-box">
     ${shown.map(replyLine)}
-    ${hidden > 0 ? html`<div class="reply-more" @click=${() => AR.showAllReplies(c.commentId)}>更多${hidden}条回复…</div>` : nothing}
+    ${hidden > 0 ? html`<div class="reply-more" ${onTap(() => AR.showAllReplies(c.commentId))}>更多${hidden}条回复…</div>` : nothing}
   </div>`;
 }
 
@@ -445,7 +446,7 @@ function commentItem(c: PostComment) {
   const user = c.commentUser;
   const mayDelete = isMe(AR.authorId) || isMe(user?.commentUserId);
   return html`<li class="comment" id=${`comment${c.commentId}`}>
-    <img class="comment-avatar" src=${avatarOf(user?.userImg)} alt="" @click=${() => openAuthorPosts(user?.commentUserId, user?.nickName)} />
+    <img class="comment-avatar" src=${avatarOf(user?.userImg)} alt=${authorPostsName(user?.commentUserId, user?.nickName)} ${onTap(() => openAuthorPosts(user?.commentUserId, user?.nickName))} />
     <div class="comment-main">
       <div class="comment-line">
         <span class="comment-nick">${user?.nickName ?? ''}</span>

@@ -21,6 +21,7 @@ import { lostReply } from '../../script/lostReply.ts';
 import { paramText } from '../../script/pageParam.ts';
 import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
 import '../../script/hospitalInfo/hospitalInfo.css';
+import { onTap } from '../../script/kiv/dom.ts';
 
 const shown = new Map<string, string>();
 
@@ -116,7 +117,7 @@ const AR = definePage({
             AR.strip,
             (p, i) => `${i}:${p.path}`,
             (p, i) =>
-              html`<li class="tile picture-tile" data-index=${i} @click=${() => AR.preview(i)}>
+              html`<li class="tile picture-tile" data-index=${i} ${onTap(() => AR.preview(i))}>
                 <img src=${AR.thumbUrl(p.thumb)} alt="" />
               </li>`,
           )}

@@ -9,6 +9,7 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { lostReply } from '../../script/lostReply.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
 import '../../script/search/searchBar.css';
+import { onTap } from '../../script/kiv/dom.ts';
 import { loadRefused } from '../../script/loadFailure.ts';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
@@ -74,7 +75,7 @@ const AR = definePage({
           ? html`<section class="hot-block">
               <h2 class="hot-title">热门搜索</h2>
               <ul class="hot-words">
-                ${hot.map((h) => html`<li class="hot-word" @click=${() => AR.setSearchValue(h.hospitalName)}>${h.hospitalName}</li>`)}
+                ${hot.map((h) => html`<li class="hot-word" ${onTap(() => AR.setSearchValue(h.hospitalName))}>${h.hospitalName}</li>`)}
               </ul>
             </section>`
           : nothing,

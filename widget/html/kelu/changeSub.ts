@@ -48,6 +48,8 @@ function renderRows(): void {
         html`<li
           class=${`journal-row followed${!isOwnerView() && String(f.focusUser?.userId) === shown ? ' active' : ''}`}
           data-index=${String(i)}
+          role="button"
+          tabindex="0"
         >
           ${journalTitle(f.focusUser?.nickName ?? '')}
         </li>`,

@@ -7,6 +7,7 @@ import tooLongPicture from '../../image/family/redConfirm.svg';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { invite, new_codeReg } from '../../script/constant.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
+import { onTap } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
 import { delEmoji } from '../../script/kiv/text.ts';
@@ -193,7 +194,7 @@ const page = () => html`
     ${dialogOpen ? dialog() : nothing}
     ${
       noticeShown
-        ? html`<img class="relation-notice" src=${tooLongPicture} alt="关系最多4个汉字或8个字母" @click=${hideNotice} />`
+        ? html`<img class="relation-notice" src=${tooLongPicture} alt="关系最多4个汉字或8个字母" ${onTap(hideNotice)} />`
         : nothing
     }
   </main>

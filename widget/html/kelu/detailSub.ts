@@ -28,6 +28,7 @@ import {
   sendHolder,
 } from '../../script/kiv/emotions.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
+import { pictureName } from '../../script/kiv/pictures.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
 import { isNotThere, type LoadFailure, showLoadFailure } from '../../script/loadFailure.ts';
@@ -105,7 +106,7 @@ function gone(): void {
 const card = (entry: Diary) => html`
   ${entryText(entry)}
   <div class="detail-pictures">
-    ${(entry.picList ?? []).map((p, i) => html`<img class="tile" data-index=${String(i)} src=${p.imgPath} alt="" />`)}
+    ${(entry.picList ?? []).map((p, i) => html`<img class="tile" data-index=${String(i)} src=${p.imgPath} alt=${pictureName(i)} role="button" tabindex="0" />`)}
   </div>
   <div class="writer-row">
     <span class="writer"
@@ -277,7 +278,7 @@ function start(): void {
   );
   shell.addEventListener('showAlertSub', () => confirm.open(() => deleteEntry()));
   shell.setRefreshHeader(
-    { bgColor: '#ffffff', textColor: '#999999', textDown: '下拉刷新', textUp: '松开刷新' },
+    { bgColor: '#ffffff', textColor: '#6b6b6b', textDown: '下拉刷新', textUp: '松开刷新' },
     () => load(),
   );
   load();

@@ -24,7 +24,7 @@ function loadList(): void {
       followed = reply.data.list;
       render(
         followed.map(
-          (f, i) => html`<li class="journal-row followed" data-index=${String(i)}>
+          (f, i) => html`<li class="journal-row followed" data-index=${String(i)} role="button" tabindex="0">
             <span>${journalTitle(f.focusUser?.nickName ?? '')}</span><span class="side">取消关注</span>
           </li>`,
         ),

@@ -194,13 +194,15 @@ describe('the other controls', () => {
   it('dims the button while the other field is empty, and still signs in when dimmed', async () => {
     await open();
     const button = document.querySelector('.buttonred')!;
+    // dimmed for the eye and for a screen reader alike
+    const dimmed = () => [button.classList.contains('buttondisabled'), button.getAttribute('aria-disabled')];
     document.querySelector<HTMLInputElement>('#passwordNum')!.dispatchEvent(new Event('focus'));
-    expect(button.classList.contains('buttondisabled')).toBe(true);
+    expect(dimmed()).toEqual([true, 'true']);
     type('#phoneNum', '13823456789');
     document.querySelector<HTMLInputElement>('#passwordNum')!.dispatchEvent(new Event('focus'));
-    expect(button.classList.contains('buttondisabled')).toBe(false);
+    expect(dimmed()).toEqual([false, 'false']);
     document.querySelector<HTMLInputElement>('#phoneNum')!.dispatchEvent(new Event('focus'));
-    expect(button.classList.contains('buttondisabled')).toBe(true);
+    expect(dimmed()).toEqual([true, 'true']);
     await signIn('13823456789', 'abcdefg');
     expect(fake.ajaxCalls).toHaveLength(1);
   });

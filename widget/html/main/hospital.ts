@@ -5,7 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import arrowIcon from '../../image/hospital/arrow.svg';
 import { hospitalList } from '../../script/constant.ts';
-import { byId } from '../../script/kiv/dom.ts';
+import { byId, onTap } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { listFailed } from '../../script/loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
@@ -24,7 +24,7 @@ const hospitals = createPagedList<HospitalListItem>({
         repeat(
           state.items,
           (h) => h.hospitalId,
-          (h) => html`<li class="hospital-row" @click=${() => AR.openHospital(h)}>
+          (h) => html`<li class="hospital-row" ${onTap(() => AR.openHospital(h))}>
           <span>${h.hospitalName}</span><img src=${arrowIcon} alt="" />
         </li>`,
         ),

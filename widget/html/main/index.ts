@@ -358,15 +358,21 @@ const dayCard = (card: HomeDayCard) => {
   </article>`;
 };
 
+// The strip is read as its day buttons (its list role is dropped in the markup), the end spacers not at all.
 const stripEntries = (cards: HomeDayCard[]) => html`
-  <li class="node" data-index="0"></li>
+  <li class="node" data-index="0" role="none"></li>
   ${cards.map(
     (card, i) =>
-      html`<li class=${classMap({ 'strip-day': true, small: card.title.length > longTitle })} data-index=${i + 1}>
+      html`<li
+        class=${classMap({ 'strip-day': true, small: card.title.length > longTitle })}
+        data-index=${i + 1}
+        role="button"
+        tabindex="0"
+      >
         ${card.title}
       </li>`,
   )}
-  <li class="node" data-index=${cards.length + 1}></li>
+  <li class="node" data-index=${cards.length + 1} role="none"></li>
 `;
 
 const tileRow = () =>

@@ -56,7 +56,7 @@ import {
   sendHolder,
 } from '../../script/kiv/emotions.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
-import { checkSave } from '../../script/kiv/pictures.ts';
+import { checkSave, pictureName } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
 import { loadFailed } from '../../script/loadFailure.ts';
@@ -177,7 +177,7 @@ function entryCard(entry: Diary, dayStart: boolean): TemplateResult {
         ? html`<p class="day-header"><img class="footprint" src=${footprint} alt="" /><span>${entry.createDate}</span></p>`
         : nothing
     }
-    <div class="entry-open">${entryText(entry)}</div>
+    <div class="entry-open" role="link" tabindex="0">${entryText(entry)}</div>
     ${pictureTiles(entry)}
     <div class="writer-row">
       <span class="entry-open writer"
@@ -204,13 +204,13 @@ function pictureTiles(entry: Diary): TemplateResult | typeof nothing {
   if (layout.kind === 'none') return nothing;
   if (layout.kind === 'single') {
     const src = entry.picList500?.[0]?.imgPath ?? entry.picList[0]!.imgPath;
-    return html`<div class="pictures single"><img class="tile" data-index="0" loading="lazy" decoding="async" src=${src} alt="" /></div>`;
+    return html`<div class="pictures single"><img class="tile" data-index="0" loading="lazy" decoding="async" src=${src} alt=${pictureName(0)} role="button" tabindex="0" /></div>`;
   }
   const tiles = (entry.picList300 ?? entry.picList).slice(0, layout.shown);
   return html`<div class=${`pictures ${layout.kind}`}>
     ${tiles.map(
       (p, i) => html`<span class="tile-box"
-        ><img class="tile" data-index=${String(i)} loading="lazy" decoding="async" src=${p.imgPath} alt="" />${
+        ><img class="tile" data-index=${String(i)} loading="lazy" decoding="async" src=${p.imgPath} alt=${pictureName(i)} role="button" tabindex="0" />${
           layout.more > 0 && i === layout.shown - 1
             ? html`<span class="more-overlay">更多${layout.more}张</span>`
             : nothing
@@ -566,7 +566,7 @@ function start(): void {
   );
   loadData();
   shell.setRefreshHeader(
-    { bgColor: '#ffffff', textColor: '#999999', textDown: '下拉刷新', textUp: '松开刷新' },
+    { bgColor: '#ffffff', textColor: '#6b6b6b', textDown: '下拉刷新', textUp: '松开刷新' },
     () => {
       loadData();
       shell.refreshHeaderLoadDone();

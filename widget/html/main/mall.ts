@@ -12,6 +12,7 @@ import zoneBaby from '../../image/mall/zone-baby.svg';
 import zoneMother from '../../image/mall/zone-mother.svg';
 import zonePregnancy from '../../image/mall/zone-pregnancy.svg';
 import { mallindex, mallsourcelist } from '../../script/constant.ts';
+import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import { loadRefused } from '../../script/loadFailure.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
@@ -66,7 +67,7 @@ function openZone(cid: string): void {
 
 const rowItem = (
   g: RecGoods,
-) => html`<li class="goods-row-item" data-item=${g.goodsRecUrl} @click=${() => showPartnerItem(g.goodsRecUrl)}>
+) => html`<li class="goods-row-item" data-item=${g.goodsRecUrl} ${onTap(() => showPartnerItem(g.goodsRecUrl))}>
   <img class="goods-pic" src=${g.goodsImage} alt="" />
   <h3 class="goods-title">${g.goodsRecTitle}</h3>
   ${prices(g)}
@@ -82,7 +83,7 @@ const goodsPage = (data: MallIndexData) => html`
     <div class="swiper-wrapper">
       ${(data.adList ?? []).map(
         (g) => html`<div class="swiper-slide" data-item=${g.goodsRecUrl}>
-          <img src=${g.goodsImage} alt="" @click=${() => showPartnerItem(g.goodsRecUrl)} />
+          <img src=${g.goodsImage} alt=${g.goodsRecTitle} ${onTap(() => showPartnerItem(g.goodsRecUrl))} />
         </div>`,
       )}
     </div>
@@ -124,7 +125,7 @@ function showServices(list: RecGoods[]): void {
     html`${list.map(
       (
         g,
-      ) => html`<article class="service-card" data-item=${g.goodsRecUrl} @click=${() => showPartnerItem(g.goodsRecUrl)}>
+      ) => html`<article class="service-card" data-item=${g.goodsRecUrl} ${onTap(() => showPartnerItem(g.goodsRecUrl))}>
         <img class="service-pic" src=${g.goodsImage} alt="" />
         <h3>${g.goodsRecTitle}</h3>
         <div class="service-prices">

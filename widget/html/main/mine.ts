@@ -17,6 +17,7 @@ import setIcon from '../../image/main/mine/set.png';
 import shareIcon from '../../image/main/mine/share.png';
 import { mypost, openwindow } from '../../script/common.ts';
 import { unread_t } from '../../script/constant.ts';
+import { onTap } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { readText, writeText } from '../../script/kiv/records.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
@@ -122,7 +123,7 @@ const menu = {
 };
 
 const row = (id: keyof typeof menu, icon: string, text: string, hidden = false) => html`
-  <li id=${id} class="mine-row" ?hidden=${hidden} @click=${menu[id]}>
+  <li id=${id} class="mine-row" ?hidden=${hidden} ${onTap(menu[id])}>
     <img class="mine-row-icon" src=${icon} alt="" />
     <span class="mine-row-text">${text}</span>
     <img class="mine-row-arrow" src=${arrow} alt="" />
@@ -138,9 +139,9 @@ const page = () => html`
     <button id="newSet" type="button" class="mine-new-set" aria-label="设置" ?hidden=${shown.wide} @click=${newSet}></button>
   </header>
   <section class="mine-user">
-    <img id="userImg" class="mine-avatar" src=${shown.avatar} alt="头像" @click=${menu.userImg} />
-    <button id="message" type="button" class="mine-message" aria-label="我的消息" @click=${menu.message}>
-      <img src=${messageIcon} alt="" />
+    <img id="userImg" class="mine-avatar" src=${shown.avatar} alt="头像" ${onTap(menu.userImg)} />
+    <button id="message" type="button" class="mine-message" @click=${menu.message}>
+      <img src=${messageIcon} alt="我的消息" />
       <span id="msg_count" class="mine-badge" ?hidden=${shown.badge === null}>${shown.badge ?? ''}</span>
     </button>
     <div id="name" class="mine-name">${shown.name}</div>

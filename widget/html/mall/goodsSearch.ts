@@ -9,6 +9,7 @@ import { lostReply } from '../../script/lostReply.ts';
 import { initPartnerShop } from '../../script/partnerShop.ts';
 import { callInWindow } from '../../script/search/searchPages.ts';
 import '../../script/search/searchBar.css';
+import { onTap } from '../../script/kiv/dom.ts';
 import { loadRefused } from '../../script/loadFailure.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
@@ -100,7 +101,7 @@ const AR = definePage({
                 words.length === 0
                   ? goodsEmpty('未搜到相关商品')
                   : html`<ul class="hot-words">
-                      ${words.map((w) => html`<li class="hot-word" @click=${() => AR.chooseWord(w.name)}>${w.name}</li>`)}
+                      ${words.map((w) => html`<li class="hot-word" ${onTap(() => AR.chooseWord(w.name))}>${w.name}</li>`)}
                     </ul>`
               }
             </section>`

@@ -6,6 +6,7 @@ import { richText } from '../kiv/markup.ts';
 import type { ContentItem } from '../types.ts';
 import { decodeOnce, listPicture, openEntry, verdictPictures, verdictsOf } from './items.ts';
 import './rows.css';
+import { onTap } from '../kiv/dom.ts';
 
 type Tap = (item: ContentItem) => void;
 
@@ -19,7 +20,7 @@ export const verdictRow = (item: ContentItem): TemplateResult => html`<div class
 
 /** A food of a can-I-eat list: picture, name, one line of summary, the four verdicts. */
 export const foodRow = (item: ContentItem, tap: Tap = openEntry, suffix = ''): TemplateResult =>
-  html`<li class="ct-row ct-food" @click=${() => tap(item)}>
+  html`<li class="ct-row ct-food" ${onTap(() => tap(item))}>
     <img class="ct-pic" src=${listPicture(item)} alt="" />
     <div class="ct-body">
       <h3 class="ct-title">${item.title}${suffix}</h3>
@@ -30,7 +31,7 @@ export const foodRow = (item: ContentItem, tap: Tap = openEntry, suffix = ''): T
 
 /** A knowledge article: wide picture and its title, whose markup comes decoded and sanitised. */
 export const articleRow = (item: ContentItem, tap: Tap = openEntry, channel = false): TemplateResult =>
-  html`<li class="ct-row ct-article" @click=${() => tap(item)}>
+  html`<li class="ct-row ct-article" ${onTap(() => tap(item))}>
     <img class="ct-pic is-wide" src=${listPicture(item, 'wide')} alt="" />
     <div class="ct-body">
       <h3 class="ct-title is-two">${richText(decodeOnce(item.title))}</h3>
@@ -40,7 +41,7 @@ export const articleRow = (item: ContentItem, tap: Tap = openEntry, channel = fa
 
 /** A recipe: picture, name on one line, summary on at most two. */
 export const recipeRow = (item: ContentItem, tap: Tap = openEntry, channel = false): TemplateResult =>
-  html`<li class="ct-row ct-recipe" @click=${() => tap(item)}>
+  html`<li class="ct-row ct-recipe" ${onTap(() => tap(item))}>
     <img class="ct-pic" src=${listPicture(item)} alt="" />
     <div class="ct-body">
       <h3 class="ct-title">${item.title}</h3>
@@ -51,7 +52,7 @@ export const recipeRow = (item: ContentItem, tap: Tap = openEntry, channel = fal
 
 /** A dictionary word: title with its suffix, meaning, picture at the right. */
 export const wordRow = (item: ContentItem, tap: Tap = openEntry, suffix = '_孕育词典'): TemplateResult =>
-  html`<li class="ct-row ct-word" @click=${() => tap(item)}>
+  html`<li class="ct-row ct-word" ${onTap(() => tap(item))}>
     <div class="ct-body">
       <h3 class="ct-title">${item.title}${suffix}</h3>
       <p class="ct-desc is-two">${item.description}</p>
@@ -76,7 +77,7 @@ export function contentRow(
     case searchModeId.recipes:
       return recipeRow(item, tap, true);
     case searchModeId.knowledge:
-      return html`<li class="ct-row ct-article" @click=${() => tap(item)}>
+      return html`<li class="ct-row ct-article" ${onTap(() => tap(item))}>
         <img class="ct-pic is-wide" src=${listPicture(item, 'wide')} alt="" />
         <div class="ct-body">
           <h3 class="ct-title is-two">${item.title}</h3>

@@ -6,6 +6,7 @@ import arrowIcon from '../../image/hospital/arrow.svg';
 import { openWin } from '../kiv/nav.ts';
 import type { HospitalListItem } from '../types.ts';
 import './hospitalInfo.css';
+import { onTap } from '../kiv/dom.ts';
 
 export function openHospitalToRebind(h: HospitalListItem): void {
   openWin('hospital/hospitalDetail', {
@@ -18,7 +19,7 @@ export const hospitalRows = (list: readonly HospitalListItem[]): TemplateResult 
     ${repeat(
       list,
       (h) => h.hospitalId,
-      (h) => html`<li class="hospital-row" data-hid=${h.hospitalId} @click=${() => openHospitalToRebind(h)}>
+      (h) => html`<li class="hospital-row" data-hid=${h.hospitalId} ${onTap(() => openHospitalToRebind(h))}>
         <span>${h.hospitalName}</span><img src=${arrowIcon} alt="" />
       </li>`,
     )}

@@ -20,6 +20,8 @@ const commentLine = (c: DiaryComment, diaryId: number) => {
   const replyName = c.replyUser?.nickName ?? '';
   return html`<p
     class="comment-line"
+    role="button"
+    tabindex="0"
     data-comment-id=${String(c.commentId)}
     data-comment-user-id=${String(c.commentUserId)}
     data-nick-name=${c.commentUser?.nickName ?? ''}

@@ -14,7 +14,7 @@ function controllerNoDataTxt(): string {
 export function parseNoData(listName: string, prefix: string): TemplateResult {
   return html`<div class="no-data" style="text-align:center">
     <img src=${`${prefix}image/common/noData.png`} alt="no-data" />
-    <p style="text-align:center;color:#999">暂无${listName}哦</p>
+    <p style="text-align:center;color:var(--text-light)">暂无${listName}哦</p>
   </div>`;
 }
 
@@ -26,6 +26,6 @@ export function parseSearchNoData(
 ): TemplateResult {
   return html`<div class="search-no-data" style="text-align:center">
     <img src=${`${prefix}image/common/searchNoData.png`} alt="no-data" />
-    <p style="text-align:center;color:#999">${text.replace('$', () => noDataTxt)}</p>
+    <p style="text-align:center;color:var(--text-light)">${text.replace('$', () => noDataTxt)}</p>
   </div>`;
 }

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+
+import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformFacts } from '../../../shell/types.ts';
 import { fakeShellEachTest } from '../../testing/fakeShell.ts';
-import { each, select as kiv, statusBarPadding } from './dom.ts';
+import { each, select as kiv, onTap, statusBarPadding } from './dom.ts';
 
 const fake = fakeShellEachTest();
 
@@ -133,6 +135,32 @@ describe('delegated tap', () => {
     expect(fn).not.toHaveBeenCalled();
     expect(byId('a').hasAttribute('tapmode')).toBe(false);
     expect(tapmodeRereads()).toBe(1);
+  });
+});
+
+describe('taps on elements that are no controls', () => {
+  it('makes the tapped element a control, whether bound by the toolkit or in a template', async () => {
+    page('<div id="bound"></div><button id="real"></button><ul id="rows"></ul>');
+    kiv('#bound').tap(() => {});
+    kiv('#real').tap(() => {});
+    const first = vi.fn();
+    const second = vi.fn();
+    const rows = (open: () => void) =>
+      html`<li id="row" ${onTap(open)}>一行</li><li id="post" ${onTap(open, 'link')}></li>`;
+    render(rows(first), byId('rows'));
+    render(rows(second), byId('rows'));
+    byId('row').click();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    const facts = (id: string) => [byId(id).getAttribute('role'), byId(id).getAttribute('tabindex')];
+    expect(['bound', 'real', 'row', 'post'].map(facts)).toEqual([
+      ['button', '0'],
+      [null, null],
+      ['button', '0'],
+      ['link', '0'],
+    ]);
+    // once the rows are in it, the list is read as its buttons
+    await Promise.resolve();
+    expect(byId('rows').getAttribute('role')).toBe('none');
   });
 });
 

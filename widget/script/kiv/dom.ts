@@ -1,6 +1,9 @@
 // The toolkit's element wrapper: `kiv(selector)` and its small fixed set of element operations.
 
+import { type ElementPart, nothing } from 'lit-html';
+import { Directive, directive, type PartInfo, PartType } from 'lit-html/directive.js';
 import { shell } from '../../../shell/page/index.ts';
+import { makeOperable } from '../../../shell/page/tapmode.ts';
 import type { PlatformFacts } from '../../../shell/types.ts';
 import { cleanRichText } from './markup.ts';
 
@@ -38,6 +41,7 @@ function markTapmode(el: Element, exempt: boolean): void {
 }
 
 function bindTap(el: HTMLElement, handler: (event: MouseEvent) => void): void {
+  makeOperable(el);
   fillSlot(tapSlots, el, 'click', (event) => {
     // A tap handled here never reaches the enclosing elements' handlers.
     event.stopPropagation();
@@ -318,3 +322,32 @@ export function each(
     if (call.call(record[key], key, record[key]) === false) return;
   }
 }
+
+type TapListener = (this: Element, event: MouseEvent) => void;
+
+/** A template's tap on any element: `<li ${onTap(open)}>`. An element that is no control is made one, as `tap()` does. */
+class TapDirective extends Directive {
+  private listener: TapListener | undefined;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('onTap() belongs on an element');
+  }
+
+  render(_listener: TapListener, _role?: 'button' | 'link') {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [listener, role]: Parameters<this['render']>) {
+    if (!this.listener) {
+      const el = part.element;
+      // Called on the element, as a template's own event binding calls its handler.
+      el.addEventListener('click', (event) => this.listener?.call(el, event as MouseEvent));
+      makeOperable(el, role);
+    }
+    this.listener = listener;
+    return nothing;
+  }
+}
+
+export const onTap = directive(TapDirective);

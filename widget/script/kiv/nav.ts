@@ -69,7 +69,7 @@ export function refresh(callback: () => void, bgColor = '#ffffff'): void {
     {
       loadingImg: loadingPicture,
       bgColor,
-      textColor: '#999999',
+      textColor: '#6b6b6b',
       textDown: '下拉刷新',
       textUp: '松开刷新',
       showTime: false,

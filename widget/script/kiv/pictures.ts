@@ -155,3 +155,6 @@ export function checkSave(): void {
     );
   });
 }
+
+/** What a screen reader says of a picture in a post or an entry, which opens the picture viewer there. */
+export const pictureName = (index: number): string => `查看第${index + 1}张图片`;

@@ -15,6 +15,7 @@ import { parsePathStr } from '../kiv/text.ts';
 import type { PostPicture, Tiezi } from '../types.ts';
 import { type PostListLike, viewed } from './writeBack.ts';
 import './postItem.css';
+import { onTap } from '../kiv/dom.ts';
 
 export interface PostItemOptions {
   /** Where the view tap shows its one view more. */
@@ -44,6 +45,10 @@ export const avatarOf = (userImg: unknown): string =>
 export function authorPostsTitle(authorId: unknown, nickName: unknown): string {
   return String(authorId) === String(getUId()) ? '我的帖子' : `${nickName ?? ''}的帖子`;
 }
+
+/** What a screen reader says of an author's avatar, which opens the author's posts. */
+export const authorPostsName = (authorId: unknown, nickName: unknown): string =>
+  `查看${authorPostsTitle(authorId, nickName)}`;
 
 export function openAuthorPosts(authorId: unknown, nickName: unknown): void {
   openWin(authorPostsWindow, { pageParam: { title: authorPostsTitle(authorId, nickName), uid: authorId } });
@@ -78,9 +83,9 @@ export function postItem(post: Tiezi, options: PostItemOptions): TemplateResult 
     openAuthorPosts(post.commentUserId, post.commentUser?.nickName);
   };
   const cut = options.uncut ? '' : ' is-cut';
-  return html`<li class="post-item" id=${ifDefined(options.withListId ? `tieziList${id}` : undefined)} @click=${open}>
+  return html`<li class="post-item" id=${ifDefined(options.withListId ? `tieziList${id}` : undefined)} ${onTap(open, 'link')}>
     <div class="post-author">
-      <img class="post-avatar" src=${avatarOf(post.commentUser?.userImg)} alt="" @click=${author} />
+      <img class="post-avatar" src=${avatarOf(post.commentUser?.userImg)} alt=${authorPostsName(post.commentUserId, post.commentUser?.nickName)} ${onTap(author)} />
       <div class="post-who">
         <span class="post-nick">${post.commentUser?.nickName ?? ''}</span>
         <span class="post-time">${post.createTime}</span>

@@ -4,6 +4,7 @@ import noData from '../../image/common/noData.png';
 import { showPartnerItem } from '../partnerShop.ts';
 import type { RecGoods } from '../types.ts';
 import './goods.css';
+import { onTap } from '../kiv/dom.ts';
 
 export const prices = (g: RecGoods): TemplateResult => html`<div class="goods-prices">
   <span class="pay">￥${g.goodsPromotionPrice}</span>
@@ -12,7 +13,7 @@ export const prices = (g: RecGoods): TemplateResult => html`<div class="goods-pr
 
 /** One card of the two-column lists: picture, title on two lines, the two prices. */
 export const goodsCard = (g: RecGoods): TemplateResult =>
-  html`<li class="goods-card" data-item=${g.goodsRecUrl} @click=${() => showPartnerItem(g.goodsRecUrl)}>
+  html`<li class="goods-card" data-item=${g.goodsRecUrl} ${onTap(() => showPartnerItem(g.goodsRecUrl))}>
     <img class="goods-pic" src=${g.goodsImage} alt="" loading="lazy" />
     <h3 class="goods-title">${g.goodsRecTitle}</h3>
     ${prices(g)}

@@ -8,7 +8,7 @@ import { shell } from '../../../shell/page/index.ts';
 import arrowPicture from '../../image/tools/arrow-right.svg';
 import praisePicture from '../../image/tools/praise.svg';
 import { noticeCommonList, noticeSet, setNoticeCompleted, setNoticePending } from '../constant.ts';
-import { byId } from '../kiv/dom.ts';
+import { byId, onTap } from '../kiv/dom.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { guardSubmit } from '../kiv/submitGuard.ts';
@@ -249,7 +249,7 @@ export function reminderList(list: ReminderListKind) {
     const look = dateLook(item.checkStatus);
     const showDesc = item.checkStatus === 2 || item.checkStatus === 3;
     return html`<li class=${classMap({ 'reminder-item': true, done })} data-id=${item.warnCheckId}>
-      <div class="reminder-text" @click=${() => AR.openDetail(item)}>
+      <div class="reminder-text" ${onTap(() => AR.openDetail(item))}>
         <p class="reminder-title">
           ${item.title}${item.shortTitle ? html`<small>（${item.shortTitle}）</small>` : nothing}
         </p>
@@ -283,7 +283,7 @@ export function reminderList(list: ReminderListKind) {
             @change=${(e: Event) => AR.onSwitch(e.target as HTMLInputElement)}
           />
         </label>
-        <div id="notice-time" class="setting-row" @click=${() => AR.openSelector()}>
+        <div id="notice-time" class="setting-row" ${onTap(() => AR.openSelector())}>
           <span>提醒时间</span>
           <span class="setting-value">${dayText(AR.warnDay)} ${AR.warnTime}</span>
           <img class="arrow" src=${arrowPicture} alt="" />

@@ -16,7 +16,7 @@ export const pickerLook = {
   item: { height: 35, size: 20 },
   sizeDif: 2,
   title: { size: 20 },
-  confirm: { size: 16, height: 50, color: '#ffffff', background: '#ff7c9a' },
+  confirm: { size: 16, height: 50, color: '#ffffff', background: '#c92a5a' },
 };
 
 /** The member every reminder list answers the picker with. */

@@ -5,6 +5,7 @@ import { hotSearchWord } from '../../../script/constant.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { callInWindow } from '../../../script/search/searchPages.ts';
 import '../../../script/search/searchBar.css';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { loadRefused } from '../../../script/loadFailure.ts';
 import type { HotWord } from '../../../script/types.ts';
 
@@ -39,7 +40,7 @@ const AR = definePage({
       html`<section class="hot-block">
         <h2 class="hot-title">热门搜索</h2>
         <ul class="hot-words">
-          ${AR.words.map((w) => html`<li class="hot-word" @click=${() => AR.choose(w.name)}>${w.name}</li>`)}
+          ${AR.words.map((w) => html`<li class="hot-word" ${onTap(() => AR.choose(w.name))}>${w.name}</li>`)}
         </ul>
       </section>`,
       document.body,

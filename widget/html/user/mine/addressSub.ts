@@ -10,6 +10,7 @@ import modifyIcon from '../../../image/main/mine/modify.png';
 import { mypost, openwindow } from '../../../script/common.ts';
 import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { add_def, address, delAdd } from '../../../script/constant.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId } from '../../../script/kiv/records.ts';
@@ -124,7 +125,7 @@ function confirmDelete(button: Element): void {
 
 const row = (a: AddressItem) => html`
   <li class="address-row" data-address-id=${a.addressId}>
-    <div class="address-top" @click=${() => edit(a)}>
+    <div class="address-top" ${onTap(() => edit(a))}>
       <div class="address-line"><span class="address-name">${a.trueName}</span><span>${a.mobPhone}</span></div>
       <div class="address-text">${a.areaInfo}-${a.address}</div>
     </div>

@@ -171,7 +171,12 @@ const row = (baby: BabyInfo) => html`
       }
       <span class="baby-row-actions">
         <button type="button" class="baby-modify" @click=${() => edit(baby)}><img src=${modifyIcon} alt="" />修改</button>
-        <button type="button" class="baby-delete ${baby.babyIsDef ? 'is-def' : ''}" @click=${() => askDelete(baby)}>
+        <button
+          type="button"
+          class="baby-delete ${baby.babyIsDef ? 'is-def' : ''}"
+          aria-disabled=${baby.babyIsDef ? 'true' : 'false'}
+          @click=${() => askDelete(baby)}
+        >
           <img src=${deleteIcon} alt="" />删除
         </button>
       </span>

@@ -17,6 +17,7 @@ import { mypost, openwindow } from '../../../script/common.ts';
 import { channels, config } from '../../../script/constant.ts';
 import { listPicture } from '../../../script/content/items.ts';
 import { articleRow, recipeRow, wordRow } from '../../../script/content/rows.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { defaultName } from '../../../script/kiv/nav.ts';
 import { loadRefused } from '../../../script/loadFailure.ts';
@@ -187,7 +188,7 @@ const goDictionary = (item: ContentItem) => openItem(3, item);
 // ---- rows ----
 
 // Collected foods mark a status other than 0 or 1 "with care", so their row is drawn here.
-const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" @click=${() => goEat(item)}>
+const eatRow = (item: ContentItem) => html`<li class="collect-row is-eat" ${onTap(() => goEat(item))}>
   <img class="collect-pic" src=${listPicture(item)} alt="" />
   <div class="collect-body">
     <h3 class="collect-title">${item.title}</h3>

@@ -4,6 +4,7 @@ import { onShellReady } from '../../../../shell/page/index.ts';
 import arrow from '../../../image/main/mine/arrow.png';
 import { openwindow } from '../../../script/common.ts';
 import { type HelpTopic, helpTopics } from '../../../script/helpTopics.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 
 declare global {
   interface Window {
@@ -18,7 +19,7 @@ function godetail(type: number): void {
 window.godetail = godetail;
 
 const row = (t: HelpTopic) => html`
-  <li class="help-row" @click=${() => godetail(t.type)}>
+  <li class="help-row" ${onTap(() => godetail(t.type))}>
     <span>${t.text}</span><img src=${arrow} alt="" />
   </li>
 `;

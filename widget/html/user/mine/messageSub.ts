@@ -7,6 +7,7 @@ import noAvatar from '../../../image/common/noAvatar1.png';
 import emptyPicture from '../../../image/empty/2x.png';
 import { mypost, openwindow } from '../../../script/common.ts';
 import { message as messageList, msgRead, notice, unread_t, warn } from '../../../script/constant.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
@@ -211,7 +212,7 @@ const readMark = (m: MsgRow) =>
 const messageRow = (m: MsgRow) => {
   const lines = rowLines(m);
   return html`
-    <li class="msg-row" data-msg-id=${m.msgId} ?hidden=${hidden.has(m.msgId)} @click=${() => goMessageDetail(m)}>
+    <li class="msg-row" data-msg-id=${m.msgId} ?hidden=${hidden.has(m.msgId)} ${onTap(() => goMessageDetail(m))}>
       <img class="msg-avatar" src=${m.avatar} alt="" />
       <div class="msg-body">
         <div class="msg-top">
@@ -229,7 +230,7 @@ const messageRow = (m: MsgRow) => {
 };
 
 const warnRow = (m: MsgRow) => html`
-  <li class="msg-row warn-row" data-msg-id=${m.msgId} @click=${() => warnDetail(m)}>
+  <li class="msg-row warn-row" data-msg-id=${m.msgId} ${onTap(() => warnDetail(m))}>
     <div class="msg-body">
       <div class="msg-top"><span class="msg-line">${m.content}</span>${readMark(m)}</div>
       <div class="msg-bottom"><span></span><span class="msg-time">${m.sendTime}</span></div>
@@ -238,7 +239,7 @@ const warnRow = (m: MsgRow) => html`
 `;
 
 const noticeRow = (m: MsgRow) => html`
-  <li class="msg-row notice-row" data-msg-id=${m.msgId} @click=${() => noticeDetail(m)}>
+  <li class="msg-row notice-row" data-msg-id=${m.msgId} ${onTap(() => noticeDetail(m))}>
     <div class="msg-body">
       <div class="msg-top"><span class="msg-line msg-title">${m.msgTitle}</span>${readMark(m)}</div>
       <div class="msg-notice-text">${m.content}</div>

@@ -5,6 +5,7 @@ import { shell } from '../../../../shell/page/index.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import emptyPicture from '../../../image/empty/2x.png';
 import { myArticleList, userInfo } from '../../../script/constant.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
 import { listFailed, whyNotLoaded } from '../../../script/loadFailure.ts';
@@ -70,7 +71,7 @@ const empty = () => html`<div class="list-empty" id="noTiezi">
 
 const screen = (state: PagedListState<Tiezi>) => html`
   <section class="user-card">
-    <img class="user-card-avatar" src=${card.avatar} alt="头像" @click=${openOwnInfo} />
+    <img class="user-card-avatar" src=${card.avatar} alt="头像" ${onTap(openOwnInfo)} />
     <span class="user-card-nick">${card.nickname}</span>
   </section>
   <ul class="post-list" id="tieziList">

@@ -5,6 +5,7 @@ import arrow from '../../../image/main/mine/arrow.png';
 import { mypost } from '../../../script/common.ts';
 import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { androidversion, iosversion, log_out, setMsg } from '../../../script/constant.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { globalToast, mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
@@ -145,12 +146,12 @@ window.logout = () => logout();
 
 const page = () => html`
   <main class="setting">
-    <ul class="setting-group">
-      <li class="setting-row" @click=${clearCache}>
+    <div class="setting-group">
+      <div class="setting-row" ${onTap(clearCache)}>
         <span class="setting-label">清除图片缓存</span>
         <span id="cache" class="setting-value">${state.cache}</span>
-      </li>
-      <li class="setting-row">
+      </div>
+      <div class="setting-row">
         <span class="setting-label">新消息通知</span>
         <button
           id="check1"
@@ -161,15 +162,15 @@ const page = () => html`
           class="mine-switch ${state.msgOn ? 'is-on' : ''}"
           @click=${toggleMsg}
         ></button>
-      </li>
-    </ul>
-    <ul class="setting-group">
-      <li class="setting-row">
+      </div>
+    </div>
+    <div class="setting-group">
+      <div class="setting-row">
         <span class="setting-label">当前版本</span>
-        <span id="pre_version" class="setting-value" @click=${checkVersion}>V${isIos() ? iosversion : androidversion}</span>
+        <span id="pre_version" class="setting-value" ${onTap(checkVersion)}>V${isIos() ? iosversion : androidversion}</span>
         <img id="arrow" class="setting-arrow" src=${arrow} alt="" style=${isIos() ? 'visibility:hidden' : ''} />
-      </li>
-    </ul>
+      </div>
+    </div>
     <button id="logout" type="button" class="setting-logout" @click=${askLogout}>退出登录</button>
     ${state.dialog ? confirmDialog('确定要退出登录', hideAlert, logout, 'alertMask') : ''}
   </main>

@@ -7,6 +7,7 @@ import { callSnippet } from '../../../../shell/page/snippet.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
+import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
@@ -289,7 +290,7 @@ const screen = () => html`
     <section class="info-group">
       <div class="info-row info-avatar-row">
         <span class="info-label">修改头像</span>
-        <img class="info-avatar" id="userImg" src=${view.avatar} alt="头像" @click=${pickAvatar} />
+        <img class="info-avatar" id="userImg" src=${view.avatar} alt="头像" ${onTap(pickAvatar)} />
         <span class="info-arrow" aria-hidden="true"></span>
       </div>
     </section>

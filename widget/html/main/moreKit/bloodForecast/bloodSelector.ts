@@ -10,7 +10,7 @@ definePage({
     const picker = KivPicker([{ data: [...bloodChoices] }], {
       item: { height: 35, size: 20 },
       sizeDif: 2,
-      confirm: { size: 16, height: 50, color: '#ffffff', background: '#ff7c9a' },
+      confirm: { size: 16, height: 50, color: '#ffffff', background: '#c92a5a' },
       confirmCallback(result) {
         shell.execScript({
           name: String(winName ?? ''),

@@ -5,6 +5,7 @@ import logo from '../../../../image/login/logo.png';
 import { openEntry } from '../../../../script/content/items.ts';
 import '../../../../script/content/section.css';
 import { dictionaryList, searchModeId } from '../../../../script/constant.ts';
+import { onTap } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import type { DictionaryGroup } from '../../../../script/types.ts';
 
@@ -15,12 +16,13 @@ const group = (g: DictionaryGroup) => html`<section class="dict-group">
   <ul class="chips">
     ${(g.dictList ?? []).map(
       (w) =>
-        html`<li class="chip word" @click=${() =>
+        html`<li class="chip word" ${onTap(() =>
           openEntry({
             contentId: w.contentId,
             title: w.title,
             modedId: searchModeId.dictionary,
-          })}>${w.title}</li>`,
+          }),
+        )}>${w.title}</li>`,
     )}
   </ul>
 </section>`;

@@ -4,6 +4,7 @@ import { listPicture } from '../../../../script/content/items.ts';
 import { loadFailed } from '../../../../script/loadFailure.ts';
 import '../../../../script/content/section.css';
 import { channels } from '../../../../script/constant.ts';
+import { onTap } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import type { ContentChannel } from '../../../../script/types.ts';
 
@@ -16,8 +17,9 @@ let categories: ContentChannel[] = [];
 let visible = false;
 let failed = false;
 
-const cell = (c: ContentChannel) => html`<li class="eat-cell" @click=${() =>
-  kiv.openWin('main/moreKit/eat/eatListHeader', { pageParam: { title: c.channelName, cid: c.channelId } })}>
+const cell = (c: ContentChannel) => html`<li class="eat-cell" ${onTap(() =>
+  kiv.openWin('main/moreKit/eat/eatListHeader', { pageParam: { title: c.channelName, cid: c.channelId } }),
+)}>
   <img src=${listPicture({ titleImg: c.titleImg ? [c.titleImg] : [] })} alt="" /><span>${c.channelName}</span>
 </li>`;
 

@@ -7,7 +7,7 @@ import donePicture from '../../../../image/tools/status-done.svg';
 import overduePicture from '../../../../image/tools/status-overdue.svg';
 import soonPicture from '../../../../image/tools/status-soon.svg';
 import { noticeDateSet, noticeDetail } from '../../../../script/constant.ts';
-import { byId } from '../../../../script/kiv/dom.ts';
+import { byId, onTap } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { richText } from '../../../../script/kiv/markup.ts';
@@ -122,7 +122,7 @@ function detail(item: WarnCheck, date: string) {
           : nothing
       }
     </section>
-    <section id="check-date" class="detail-row" @click=${() => AR.tapDate()}>
+    <section id="check-date" class="detail-row" ${onTap(() => AR.tapDate())}>
       <span class="grow">检查日期</span>
       <span class="check-date ${look?.cls ?? ''}">${date}</span>
       <img class="arrow" src=${arrowPicture} alt="" />
