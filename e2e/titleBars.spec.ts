@@ -15,9 +15,12 @@ const platforms = [
 
 /** The phone runs this platform from its first page on. */
 async function onPlatform(page: Page, facts: (typeof platforms)[number]): Promise<void> {
-  await page.addInitScript((value) => {
-    if (window === window.top) localStorage.setItem('tavu.shell:platform', value);
-  }, JSON.stringify({ ...facts, fullScreen: false, iOS7StatusBarAppearance: true }));
+  await page.addInitScript(
+    (value) => {
+      if (window === window.top) localStorage.setItem('tavu.shell:platform', value);
+    },
+    JSON.stringify({ ...facts, fullScreen: false, iOS7StatusBarAppearance: true }),
+  );
 }
 
 /** Top of the element in px from the top of the phone screen. */
@@ -60,7 +63,9 @@ test.describe('title bars under the status bar', () => {
     });
   }
 
-  test('the bound hospital tab has no title bar, so no back arrow closes the main window', async ({ app }) => {
+  test('the bound hospital tab has no title bar, so no back arrow closes the main window', async ({
+    app,
+  }) => {
     await signIn(app, boundDemo);
     await tab(app, '医院');
     const hospital = app.win('main', 'mainHospitalDetail');
