@@ -286,11 +286,11 @@ const row = (label: string, right: unknown, tap: () => void, id: string) => html
 const screen = () => html`
   <main class="info-list">
     <section class="info-group">
-      <div class="info-row info-avatar-row">
+      <button type="button" class="info-row info-avatar-row" id="avatar" @click=${pickAvatar}>
         <span class="info-label">修改头像</span>
-        <img class="info-avatar" id="userImg" src=${view.avatar} alt="头像" @click=${pickAvatar} />
+        <img class="info-avatar" id="userImg" src=${view.avatar} alt="头像" />
         <span class="info-arrow" aria-hidden="true"></span>
-      </div>
+      </button>
     </section>
     <section class="info-group">
       ${row('修改名字', view.nickname, () => kiv.openWin('user/mine/userInfo/changeName', { pageParam: { name: view.nickname }, bounces: false }), 'nickname')}
