@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalList } from '../../script/constant.ts';
+import { chosenCityField } from '../../script/hospitalInfo/cityField.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { lostReply } from '../../script/lostReply.ts';
@@ -10,10 +11,9 @@ import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {
-    const { cityCode } = kiv.getLocationCache().newLocation;
     kiv.ajaxPost<PagedData<HospitalListItem>>(
       hospitalList,
-      { ...(cityCode ? { areaId: cityCode } : {}), pageNo, userId: kiv.getUId() },
+      { ...chosenCityField(), pageNo, userId: kiv.getUId() },
       (reply) => done(reply.success && reply.data ? reply.data : null),
       lostReply(() => done(null)),
     );

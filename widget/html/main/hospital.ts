@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import arrowIcon from '../../image/hospital/arrow.svg';
 import { hospitalList } from '../../script/constant.ts';
+import { chosenCityField } from '../../script/hospitalInfo/cityField.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { createPagedList } from '../../script/pagedList.ts';
@@ -13,10 +14,9 @@ import type { HospitalListItem, PagedData } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {
-    const areaId = kiv.getLocationCache().newLocation.cityCode ?? '';
     kiv.ajaxPost<PagedData<HospitalListItem>>(
       hospitalList,
-      { areaId, pageNo, userId: kiv.getUId() },
+      { ...chosenCityField(), pageNo, userId: kiv.getUId() },
       (reply) => done(reply.success ? reply.data : null),
       () => done(null),
     );
