@@ -196,6 +196,34 @@ test.describe('the app shell', () => {
     await expect(page.locator('.shell-window.is-top')).toHaveAttribute('data-win', 'root');
   });
 
+  test('on a narrow window the keys stay on screen and the panel opens over the phone, closable', async ({
+    app,
+    page,
+  }) => {
+    const viewport = page.viewportSize()!;
+    const onScreen = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      expect(box, selector).not.toBeNull();
+      expect(box!.y, selector).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, selector).toBeLessThanOrEqual(viewport.height);
+      return box!;
+    };
+    await openProbe(app, root, 'second');
+    await onScreen('#shell-back');
+    await page.locator('#shell-back').tap();
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+
+    await onScreen('#shell-panel-toggle');
+    await page.locator('#shell-panel-toggle').tap();
+    const panel = await onScreen('#shell-panel');
+    // A drawer over the phone: it covers part of the screen, not a block appended under it.
+    expect(panel.x).toBeLessThan(viewport.width);
+    expect(panel.y).toBeLessThan(viewport.height / 2);
+    await expect(page.getByLabel('允许定位')).toBeVisible();
+    await page.locator('#shell-panel-close').tap();
+    await expect(page.locator('#shell-panel')).toBeHidden();
+  });
+
   test('page parameters put in the page URL are ignored', async ({ app, page }) => {
     const crafted = './shell-probe.html?pageParam=%7B%22admin%22%3Atrue%7D&winName=root#pageParam={"x":1}';
     await root.evaluate(
