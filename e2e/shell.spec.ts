@@ -1,5 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import type { Frame } from '@playwright/test';
+import { type App, expect, pageSelector, test, touchDrag } from './fixtures.ts';
 
 const probePage = 'e2e/pages/shell-probe.html';
 
@@ -19,19 +19,6 @@ async function openProbeFrame(app: App, from: Frame, name: string, extra: Record
   );
   const winName = await from.evaluate(() => window.probe.shell.winName);
   return app.ready(winName, name);
-}
-
-/** A touch drag through the DevTools protocol (Playwright has taps only). */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the app shell', () => {

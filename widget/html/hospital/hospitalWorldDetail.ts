@@ -17,7 +17,7 @@ import {
   hospitalPostZan,
   shareAll,
 } from '../../script/constant.ts';
-import { timeoutErrorCode } from '../../script/kiv/client.ts';
+import { failureReason } from '../../script/kiv/client.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
@@ -287,8 +287,7 @@ const AR = definePage({
       },
       (err) => {
         AR.sending = false;
-        // The client has announced a time-out itself; any other lost request is told here.
-        restore(err.code === timeoutErrorCode ? undefined : reasonOf(err));
+        restore(failureReason(err));
       },
     );
   },

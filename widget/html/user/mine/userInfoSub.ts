@@ -7,6 +7,7 @@ import { callSnippet } from '../../../../shell/page/snippet.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
+import { failureReason } from '../../../script/kiv/client.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
@@ -107,10 +108,10 @@ function loadImg(path: string): void {
   if (strIsNull(path)) return;
   const previous = view.avatar;
   void showPicture(path);
-  const restore = (why: string) => {
+  const restore = (why: string | undefined) => {
     view.avatar = previous;
     draw();
-    mytoast(why);
+    if (why !== undefined) mytoast(why);
   };
   kiv.ajaxPost<UserProfile>(
     updateUserinfo,
@@ -128,7 +129,7 @@ function loadImg(path: string): void {
       AR.loadData();
       shell.sendEvent({ name: 'loadMine' });
     },
-    (err) => restore(reasonOf(err, '头像上传失败')),
+    (err) => restore(failureReason(err, '头像上传失败')),
     { file: path },
   );
 }
