@@ -192,13 +192,14 @@ test.describe('the home tab', () => {
     await guidesSeen(page);
     await signIn(app, pregnantDemo);
     await expect(home(app).locator('.headline')).toBeVisible();
-    // Every toast the phone shows, in order.
+    // Every text the toast shows, in order (a reload the app asks on its own may time out too, saying the same).
     await page.evaluate(() => {
       const shown: string[] = [];
       Object.assign(window, { shownToasts: shown });
       const toast = document.getElementById('shell-toast')!;
       new MutationObserver(() => {
-        if (!toast.hidden && toast.textContent) shown.push(toast.textContent);
+        const text = toast.hidden ? '' : (toast.textContent ?? '');
+        if (text && text !== shown.at(-1)) shown.push(text);
       }).observe(toast, { childList: true, characterData: true, subtree: true, attributes: true });
     });
     // The server never answers the reload.
