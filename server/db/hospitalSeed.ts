@@ -3,7 +3,6 @@
 // emoticons), comments and replies. 豆豆妈妈 is bound to the busy hospital and wrote some of its posts.
 import type { Database } from 'better-sqlite3';
 import { demoAccounts } from './accounts.ts';
-import { seedTime } from './seed.ts';
 
 const hourMs = 60 * 60 * 1000;
 const picture = (n: number) => `/widget/image/hospital/post-${n}.svg`;
@@ -78,9 +77,9 @@ const comments: readonly string[] = [
 
 const replies: readonly string[] = ['好的，谢谢你！', '我也是这么做的', '有道理', '明白啦[害羞]', '太有用了'];
 
-function addUser(db: Database, nickname: string): number {
+function addUser(db: Database, nickname: string, now: number): number {
   return Number(
-    db.prepare('INSERT INTO users (nickname, created) VALUES (?, ?)').run(nickname, seedTime).lastInsertRowid,
+    db.prepare('INSERT INTO users (nickname, created) VALUES (?, ?)').run(nickname, now).lastInsertRowid,
   );
 }
 
@@ -91,7 +90,7 @@ function userByMobile(db: Database, mobile: string): number | undefined {
 /** Picture counts of the posts in turn: none, one, three, nine and two. */
 const pictureCounts = [0, 1, 3, 9, 2, 0, 1];
 
-export function seedHospitals(db: Database): void {
+export function seedHospitals(db: Database, now: number): void {
   const addHospital = db.prepare('INSERT INTO hospitals (name, city_code, pic, sort) VALUES (?, ?, ?, ?)');
   const addDepartment = db.prepare(
     'INSERT INTO hospital_departments (hospital_id, name, sort) VALUES (?, ?, ?)',
@@ -109,14 +108,14 @@ export function seedHospitals(db: Database): void {
     });
   }
 
-  const members = circleMembers.map((n) => addUser(db, n));
+  const members = circleMembers.map((n) => addUser(db, n, now));
   const doudou = userByMobile(db, demoAccounts.bornAndPregnant.mobile);
   const xiaolin = userByMobile(db, demoAccounts.pregnant.mobile);
   if (doudou) {
     db.prepare('INSERT INTO hospital_bindings (user_id, hospital_id, created) VALUES (?, ?, ?)').run(
       doudou,
       busy,
-      seedTime,
+      now,
     );
   }
   // Every fifth post is 豆豆妈妈's own.
@@ -140,8 +139,8 @@ export function seedHospitals(db: Database): void {
 
   for (let i = 0; i < busyHospitalPosts; i++) {
     const [title, text] = posts[i % posts.length]!;
-    // The oldest post first, an hour apart; the newest an hour before the seed clock.
-    const created = seedTime - (busyHospitalPosts - i) * hourMs;
+    // The oldest post first, an hour apart; the newest an hour before seeding.
+    const created = now - (busyHospitalPosts - i) * hourMs;
     const author = authors(i);
     const essence = i % 4 === 1 ? 1 : 0;
     const postId = Number(
