@@ -2,9 +2,10 @@
 // without one, and titles shown whole.
 import type { FrameLocator, Page } from '@playwright/test';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
-import { signIn } from './signedIn.ts';
+import { signIn, submitSignIn } from './signedIn.ts';
 
 const boundDemo = { mobile: '13500000002', password: 'demo1234' };
+const noBabyDemo = { mobile: '13500000003', password: 'demo1234' };
 /** Height in px of the status bar the host draws over the top of the screen. */
 const statusBarHeight = 20;
 
@@ -60,6 +61,18 @@ test.describe('title bars under the status bar', () => {
         return document.elementFromPoint(window.innerWidth / 2, 5)?.className;
       });
       expect(underClock).toBe('hd-status-cover');
+    });
+
+    test(`on ${facts.systemType} the state choice after sign-in keeps its back picture clear of the status bar`, async ({
+      app,
+      page,
+    }) => {
+      await onPlatform(page, facts);
+      await submitSignIn(app, noBabyDemo);
+      await app.ready('addStateReg');
+      const choice = app.win('addStateReg');
+      await expect(choice.locator('.state-reg-back')).toBeVisible();
+      expect(await topOnScreen(app, choice, '.state-reg-back')).toBeGreaterThanOrEqual(statusBarHeight);
     });
   }
 
