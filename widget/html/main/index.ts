@@ -119,8 +119,10 @@ const AR = definePage({
     AR.completeLoad(load);
   },
 
-  /** A first load that failed says why and offers another try; a later one keeps the day shown. */
-  /** No `reason`: the client has toasted the failure itself (a time-out); the failed block says the same. */
+  /**
+   * A first load that failed says why and offers another try; a later one keeps the day shown. No `reason`:
+   * the client has toasted the failure itself (a time-out), and the failed block says the same.
+   */
   onHomeFailed(reason: string | undefined, load: number): void {
     if (load !== AR.load) return;
     if (AR.cards.length > 0) {
