@@ -1,5 +1,5 @@
-// Title bars as the phone shows them: the status bar's room on either platform, the bound hospital's face
-// without one, and titles shown whole.
+// Title bars as the phone shows them: the status bar's room on either platform, and the bound hospital's
+// face without one.
 import type { FrameLocator, Page } from '@playwright/test';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { signIn, submitSignIn } from './signedIn.ts';
