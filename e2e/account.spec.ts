@@ -154,6 +154,19 @@ test.describe('personal information', () => {
     await expect(info.locator('#userImg')).toHaveAttribute('src', stored ?? '');
   });
 
+  test('a tap anywhere on the "修改头像" row starts the avatar change', async ({ app, page, request }) => {
+    await freshSignedIn(app, page, request);
+    const info = await openUserInfo(app);
+    const row = info.locator('.info-avatar-row');
+    const sheet = page.locator('[data-shell-layer="actionSheet"]');
+    for (const part of [row.getByText('修改头像'), row.locator('.info-arrow'), row.locator('#userImg')]) {
+      await part.tap();
+      await expect(sheet.getByRole('button', { name: '从相册选择图片' })).toBeVisible();
+      await sheet.getByRole('button', { name: '取消' }).tap();
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
   test('a refused avatar upload shows the old picture again and says why', async ({ app, page, request }) => {
     await freshSignedIn(app, page, request);
     const info = await openUserInfo(app);

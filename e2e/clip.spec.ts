@@ -88,7 +88,8 @@ test.describe('the picture croppers', () => {
     await expect(app.win('clip').locator('.clip-title')).toHaveText('裁剪照片');
     await cropperShown(app, 1);
     const box = await cropBox(page, 'clip');
-    expect(box).toMatchObject({ x: 0, y: 160, width: box.winWidth });
+    // The frame stands at y 100 of the window, 40 px into the view under the 60 px header.
+    expect(box).toMatchObject({ x: 0, y: 100, width: box.winWidth });
     expect(box.height).toBeCloseTo(0.6 * box.winWidth, 1);
     await expect(page.locator('#shell-screen')).toHaveAttribute('data-status-bar', 'light');
 
@@ -112,6 +113,7 @@ test.describe('the picture croppers', () => {
     await cropperShown(app, 1);
     const box = await cropBox(page, 'clipIcon');
     expect(box.x).toBeCloseTo(box.winWidth / 4, 1);
+    expect(box.y).toBeCloseTo(100, 1);
     expect(box.width).toBeCloseTo(box.winWidth / 2, 1);
     expect(box.height).toBeCloseTo(box.winWidth / 2, 1);
 

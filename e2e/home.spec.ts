@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
+import { type App, expect, guidesSeen, pageSelector, test, touchDrag } from './fixtures.ts';
 import { createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';
 
 /** The `priority` of every `homeRec` request the page sends from now on, in order. */
@@ -185,5 +185,35 @@ test.describe('the home tab', () => {
     await expect(home(app).locator('.headline')).toBeVisible();
     await page.waitForTimeout(600);
     await expect(page.locator(pageSelector('main', 'indexGuide'))).toHaveCount(0);
+  });
+
+  test('a pull-down that times out says "网络请求超时" once, and nothing after it', async ({ app, page }) => {
+    await page.clock.install();
+    await guidesSeen(page);
+    await signIn(app, pregnantDemo);
+    await expect(home(app).locator('.headline')).toBeVisible();
+    // Every text the toast shows, in order (a reload the app asks on its own may time out too, saying the same).
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shownToasts: shown });
+      const toast = document.getElementById('shell-toast')!;
+      new MutationObserver(() => {
+        const text = toast.hidden ? '' : (toast.textContent ?? '');
+        if (text && text !== shown.at(-1)) shown.push(text);
+      }).observe(toast, { childList: true, characterData: true, subtree: true, attributes: true });
+    });
+    // The server never answers the reload.
+    await page.route('**/action/api/home/index', () => {});
+    const asked = page.waitForRequest('**/action/api/home/index');
+    await touchDrag(page, { x: 180, y: 200 }, { x: 182, y: 520 });
+    await asked;
+    const shownToasts = () =>
+      page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+    await page.clock.fastForward(31_000);
+    await expect.poll(shownToasts).toContain('网络请求超时');
+    // Once the toast has gone, no other text came after it.
+    await page.clock.fastForward(4_000);
+    await expect(app.toast()).toBeHidden();
+    expect(await shownToasts()).toEqual(['网络请求超时']);
   });
 });

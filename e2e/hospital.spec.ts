@@ -4,7 +4,7 @@ import type { Fields } from '../widget/script/kiv/sign.ts';
 import type { PagedData, ReplyEnvelope, Tiezi, UserData } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
-import { type Account, createAccount, dateFromToday, signIn } from './signedIn.ts';
+import { type Account, createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';
 
 const busyHospital = '江城妇幼保健院';
 
@@ -93,6 +93,26 @@ test.describe('the hospital tab and binding', () => {
     expect(frames).toContain('mainHospitalDetail');
     expect(frames).not.toContain('hospital');
     expect(JSON.parse((await app.pref('TAVU_userData')) ?? '{}')).toMatchObject({ isBandHospital: true });
+  });
+
+  test('with no city located, the unbound tab asks for the hospitals without an area', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    // Out at sea: the position lies in no city of the area table.
+    await page.evaluate(() => window.shellHost.setPosition({ lon: 160, lat: -40 }));
+    await app.ready('login');
+    const login = app.win('login');
+    await login.locator('#phoneNum').fill(pregnantDemo.mobile);
+    await login.locator('#passwordNum').fill(pregnantDemo.password);
+    await login.locator('.buttonred').click();
+    await app.ready('main', 'index');
+    const listed = page.waitForRequest((r) => r.url().endsWith('/action/api/hospital/list'));
+    await hospitalTab(app).tap();
+    const body = (await listed).postData() ?? '';
+    expect(body).toContain('name="pageNo"');
+    expect(body).not.toContain('name="areaId"');
   });
 });
 

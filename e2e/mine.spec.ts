@@ -3,6 +3,8 @@ import type { APIRequestContext } from '@playwright/test';
 import { type App, expect, guidesSeen, pageSelector, test } from './fixtures.ts';
 import { createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';
 
+const bornAndPregnantDemo = { mobile: '13500000002', password: 'demo1234' };
+
 const tab = (app: App, label: string) => app.win('main').locator('.footer-item', { hasText: label });
 const mine = (app: App) => app.frame('main', 'mine');
 
@@ -52,16 +54,16 @@ test.describe('the user-centre tab', () => {
 
     await mine(app).locator('#message').click();
     await app.ready('message', 'message0');
-    const list = app.frame('message', 'message0');
-    const first = list.locator('.msg-row').first();
+    // Nothing happened yet on a fresh account's records: its news is the reminders'.
+    await expect(app.frame('message', 'message0').locator('.mine-empty')).toContainText('暂无消息');
+    await app.win('message').locator('.msg-tab', { hasText: '提醒' }).click();
+    const first = app.frame('message', 'message1').locator('.msg-row').first();
     await expect(first.locator('.msg-unread')).toHaveText('未读');
-    await expect(first.locator('.msg-line')).toContainText('评论了你的帖子');
-    // its comment carries an emoticon code, shown as our picture
-    await expect(first.locator('.msg-content img.face')).toHaveAttribute('alt', '[微笑]');
+    await expect(first.locator('.msg-line')).toContainText('宝宝的体检时间快到了');
     await first.click();
-    await expect.poll(() => app.topWindow()).toBe('hospitalWorldDetailHeader');
-    const opened = (await app.stack()).find((w) => w.name === 'hospitalWorldDetailHeader');
-    expect(opened?.pageParam).toMatchObject({ pid: expect.any(Number) });
+    await expect.poll(() => app.topWindow()).toBe('medical_reminder');
+    const opened = (await app.stack()).find((w) => w.name === 'medical_reminder');
+    expect(opened?.pageParam).toMatchObject({ from: 'message', babyId: expect.any(Number) });
     await expect.poll(() => app.pref('msgNum')).toBe('1');
     await app.back();
     await app.back();
@@ -88,6 +90,51 @@ test.describe('the user-centre tab', () => {
     await expect(detail.locator('.notice-title')).toHaveText('栗果记新增了家人提醒');
     await expect(detail.locator('.notice-desc')).toContainText('家人在栗果记里评论和点赞时');
     await expect(detail.locator('.notice-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  });
+});
+
+test.describe("the demo account's message centre", () => {
+  test.beforeEach(async ({ page }) => guidesSeen(page));
+
+  test('each message opens the record it tells of', async ({ app }) => {
+    await signIn(app, bornAndPregnantDemo);
+    await openMineTab(app);
+    await mine(app).locator('#message').click();
+    await app.ready('message', 'message0');
+    const list = app.frame('message', 'message0');
+    const row = (title: string) => list.locator('.msg-row', { hasText: title }).first();
+
+    // A comment on her post: the post opens with that comment under it.
+    const comment = row('评论了你的帖子');
+    const said = await comment.locator('.msg-content').innerText();
+    await comment.click();
+    await app.ready('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+    const post = app.frame('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+    await expect(post.locator('.detail-owner')).toHaveText('楼主');
+    await expect(post.locator('.comment', { hasText: said })).not.toHaveCount(0);
+    await app.back();
+
+    // A like tells what was liked, and opens it.
+    const like = row('赞了你的帖子');
+    const liked = await like.locator('.msg-content').innerText();
+    expect(liked).not.toBe('图片日记...');
+    await like.click();
+    await app.ready('hospitalWorldDetailHeader', 'hospitalWorldDetail');
+    await expect(post.locator('.detail-title')).toHaveText(liked);
+    await app.back();
+
+    // A relative's comment on her journal: the entry opens with it.
+    const journal = row('评论了你的栗果记');
+    await expect(journal.locator('.msg-sender')).toHaveText('豆豆爸爸');
+    const remark = await journal.locator('.msg-content').innerText();
+    await journal.click();
+    await app.ready('detail', 'detailSub');
+    await expect(
+      app
+        .frame('detail', 'detailSub')
+        .locator('.comment-line', { hasText: '豆豆爸爸' })
+        .locator('.comment-text'),
+    ).toContainText([remark]);
   });
 });
 

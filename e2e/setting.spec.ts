@@ -196,3 +196,27 @@ test('an address is added, edited without a new area, made default and deleted',
   await expect(toast(page)).toHaveText('删除成功');
   await expect(list.locator('.mine-empty')).toContainText('暂无地址');
 });
+
+test("豆豆妈妈's default address heads her list, and paging shows each address once", async ({
+  app,
+  page,
+}) => {
+  await guideAlreadySeen(page);
+  await signIn(app, { mobile: '13500000002', password: 'demo1234' });
+  await tab(app, '我的').click();
+  await app.ready('main', 'mine');
+  await mine(app).locator('#userImg').click();
+  await app.ready('userInfo', 'userInfoSub');
+  await app.frame('userInfo', 'userInfoSub').getByText('收货地址').click();
+  await app.ready('address', 'addressSub');
+  const list = app.frame('address', 'addressSub');
+  const rows = list.locator('.address-row');
+  await expect(rows.first().locator('.address-def')).toHaveClass(/is-def/);
+  await expect(rows.first().locator('.address-text')).toContainText('中南路88号栗子花园3栋1单元502');
+  await expect(rows).toHaveCount(10);
+  await list.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await expect(rows).toHaveCount(12);
+  const texts = await rows.locator('.address-text').allInnerTexts();
+  expect(new Set(texts).size).toBe(12);
+  await expect(list.locator('.address-def.is-def')).toHaveCount(1);
+});

@@ -1,5 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
-import { type App, expect, pageSelector, test } from './fixtures.ts';
+import type { Frame } from '@playwright/test';
+import { type App, expect, pageSelector, test, touchDrag } from './fixtures.ts';
 
 const probePage = 'e2e/pages/shell-probe.html';
 
@@ -19,19 +19,6 @@ async function openProbeFrame(app: App, from: Frame, name: string, extra: Record
   );
   const winName = await from.evaluate(() => window.probe.shell.winName);
   return app.ready(winName, name);
-}
-
-/** A touch drag through the DevTools protocol (Playwright has taps only). */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the app shell', () => {
@@ -194,6 +181,34 @@ test.describe('the app shell', () => {
     await page.keyboard.press('Escape');
     expect(await app.stackNames()).toEqual(['root']);
     await expect(page.locator('.shell-window.is-top')).toHaveAttribute('data-win', 'root');
+  });
+
+  test('on a narrow window the keys stay on screen and the panel opens over the phone, closable', async ({
+    app,
+    page,
+  }) => {
+    const viewport = page.viewportSize()!;
+    const onScreen = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      expect(box, selector).not.toBeNull();
+      expect(box!.y, selector).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, selector).toBeLessThanOrEqual(viewport.height);
+      return box!;
+    };
+    await openProbe(app, root, 'second');
+    await onScreen('#shell-back');
+    await page.locator('#shell-back').tap();
+    await expect.poll(() => app.stackNames()).toEqual(['root']);
+
+    await onScreen('#shell-panel-toggle');
+    await page.locator('#shell-panel-toggle').tap();
+    const panel = await onScreen('#shell-panel');
+    // A drawer over the phone: it covers part of the screen, not a block appended under it.
+    expect(panel.x).toBeLessThan(viewport.width);
+    expect(panel.y).toBeLessThan(viewport.height / 2);
+    await expect(page.getByLabel('允许定位')).toBeVisible();
+    await page.locator('#shell-panel-close').tap();
+    await expect(page.locator('#shell-panel')).toBeHidden();
   });
 
   test('page parameters put in the page URL are ignored', async ({ app, page }) => {

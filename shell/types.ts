@@ -81,6 +81,8 @@ export interface OpenFrameOptions {
   animation?: Animation;
   vScrollBarEnabled?: boolean;
   hScrollBarEnabled?: boolean;
+  /** Text editing of the page content (the system's copy and paste menu); default false. */
+  allowEdit?: boolean;
 }
 
 export interface FrameAttr {

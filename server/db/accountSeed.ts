@@ -2,7 +2,6 @@
 // content section, so their "我的收藏" has something in every tab.
 import type { Database } from 'better-sqlite3';
 import { demoAccounts } from './accounts.ts';
-import { seedTime } from './seed.ts';
 
 const hourMs = 3_600_000;
 
@@ -17,7 +16,7 @@ function hasTable(db: Database, name: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }
 
-export function seedAccountCollections(db: Database): void {
+export function seedAccountCollections(db: Database, now: number): void {
   const collectors = [demoAccounts.pregnant, demoAccounts.bornAndPregnant]
     .map((a) => userByMobile(db, a.mobile))
     .filter((id): id is number => id !== undefined);
@@ -35,7 +34,7 @@ export function seedAccountCollections(db: Database): void {
       .pluck()
       .all(userId, n * 3) as number[];
     posts.forEach((postId, i) => {
-      addPost.run(postId, userId, seedTime - (i + 1) * hourMs);
+      addPost.run(postId, userId, now - (i + 1) * hourMs);
     });
     if (!addItem) return;
     for (const model of contentModels) {
@@ -46,7 +45,7 @@ export function seedAccountCollections(db: Database): void {
         .pluck()
         .all(model, n * 2) as number[];
       items.forEach((contentId, i) => {
-        addItem.run(userId, contentId, seedTime - (i + 1) * hourMs);
+        addItem.run(userId, contentId, now - (i + 1) * hourMs);
       });
     }
   });

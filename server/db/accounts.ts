@@ -3,7 +3,6 @@
 import type { Database } from 'better-sqlite3';
 import { addBaby, makeDefault } from '../babies.ts';
 import { todayText } from '../babyDays.ts';
-import { seedTime } from './seed.ts';
 
 export interface DemoAccount {
   mobile: string;
@@ -42,29 +41,29 @@ export const demoAccounts = {
 const dayMs = 24 * 60 * 60 * 1000;
 const daysFromToday = (days: number, now: number): string => todayText(now + days * dayMs);
 
-function addAccount(db: Database, account: DemoAccount): number {
+function addAccount(db: Database, account: DemoAccount, now: number): number {
   return Number(
     db
       .prepare('INSERT INTO users (mobile, password_hash, nickname, created) VALUES (?, ?, ?, ?)')
-      .run(account.mobile, account.passwordHash, account.nickname, seedTime).lastInsertRowid,
+      .run(account.mobile, account.passwordHash, account.nickname, now).lastInsertRowid,
   );
 }
 
-export function seedAccounts(db: Database, now = Date.now()): void {
-  const pregnant = addAccount(db, demoAccounts.pregnant);
+export function seedAccounts(db: Database, now: number): void {
+  const pregnant = addAccount(db, demoAccounts.pregnant, now);
   // Due in 20 weeks: the home tab shows 孕20周.
-  addBaby(db, pregnant, { isBirth: false, preBirthday: daysFromToday(140, now) }, seedTime);
+  addBaby(db, pregnant, { isBirth: false, preBirthday: daysFromToday(140, now) }, now);
 
-  const family = addAccount(db, demoAccounts.bornAndPregnant);
+  const family = addAccount(db, demoAccounts.bornAndPregnant, now);
   const doudou = addBaby(
     db,
     family,
     { isBirth: true, name: '豆豆', sex: 2, birthday: daysFromToday(-400, now) },
-    seedTime,
+    now,
   );
   // The second one is due in 12 weeks; 豆豆 stays the default baby.
-  addBaby(db, family, { isBirth: false, preBirthday: daysFromToday(84, now) }, seedTime);
+  addBaby(db, family, { isBirth: false, preBirthday: daysFromToday(84, now) }, now);
   makeDefault(db, family, doudou);
 
-  addAccount(db, demoAccounts.noBaby);
+  addAccount(db, demoAccounts.noBaby, now);
 }

@@ -2,11 +2,11 @@
 // without pictures), experts with introductions and schedules, course timetables (one hospital has none)
 // and the hot hospitals of each city.
 import type { Database } from 'better-sqlite3';
-import { seedTime } from './seed.ts';
+import { todayText } from '../babyDays.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const picture = (name: string) => `/widget/image/hospitalInfo/${name}.svg`;
-const dateText = (daysBefore: number) => new Date(seedTime - daysBefore * dayMs).toISOString().slice(0, 10);
+const dateText = (daysBefore: number, now: number) => todayText(now - daysBefore * dayMs);
 
 /** Department news of the busy hospital: twelve, over two pages. */
 export const busyHospitalNews = 12;
@@ -81,7 +81,7 @@ const course = (hospital: string) =>
   '<tr><td>每周五 14:30</td><td>母乳喂养与新生儿护理</td><td>新生儿科</td></tr>' +
   '</tbody></table><p>课程免费，请携带产检本到门诊三楼多功能厅签到。</p>';
 
-export function seedHospitalInfo(db: Database): void {
+export function seedHospitalInfo(db: Database, now: number): void {
   const hospitals = db
     .prepare('SELECT id, name, city_code FROM hospitals ORDER BY city_code, sort, id')
     .all() as {
@@ -116,7 +116,7 @@ export function seedHospitalInfo(db: Database): void {
         round > 0 ? `${title}（续）` : title,
         description,
         JSON.stringify(pictures),
-        dateText(i * 3 + 1),
+        dateText(i * 3 + 1, now),
         body,
       );
     }

@@ -3,7 +3,6 @@
 // emoticons), comments and replies. 豆豆妈妈 is bound to the busy hospital and wrote some of its posts.
 import type { Database } from 'better-sqlite3';
 import { demoAccounts } from './accounts.ts';
-import { seedTime } from './seed.ts';
 
 const hourMs = 60 * 60 * 1000;
 /** A demo post picture at full size or as its thumbnail (tools/demo-photos.ts renders them). */
@@ -79,9 +78,9 @@ const comments: readonly string[] = [
 
 const replies: readonly string[] = ['好的，谢谢你！', '我也是这么做的', '有道理', '明白啦[害羞]', '太有用了'];
 
-function addUser(db: Database, nickname: string): number {
+function addUser(db: Database, nickname: string, now: number): number {
   return Number(
-    db.prepare('INSERT INTO users (nickname, created) VALUES (?, ?)').run(nickname, seedTime).lastInsertRowid,
+    db.prepare('INSERT INTO users (nickname, created) VALUES (?, ?)').run(nickname, now).lastInsertRowid,
   );
 }
 
@@ -111,16 +110,16 @@ export function seedHospitals(db: Database): void {
 }
 
 /** The busy hospital's circle: its members, 豆豆妈妈's binding, the posts, comments and likes. */
-export function seedHospitalCircle(db: Database): void {
+export function seedHospitalCircle(db: Database, now: number): void {
   const busy = db.prepare('SELECT id FROM hospitals WHERE name = ?').pluck().get(busyHospitalName) as number;
-  const members = circleMembers.map((n) => addUser(db, n));
+  const members = circleMembers.map((n) => addUser(db, n, now));
   const doudou = userByMobile(db, demoAccounts.bornAndPregnant.mobile);
   const xiaolin = userByMobile(db, demoAccounts.pregnant.mobile);
   if (doudou) {
     db.prepare('INSERT INTO hospital_bindings (user_id, hospital_id, created) VALUES (?, ?, ?)').run(
       doudou,
       busy,
-      seedTime,
+      now,
     );
   }
   // Every fifth post is 豆豆妈妈's own.
@@ -144,8 +143,8 @@ export function seedHospitalCircle(db: Database): void {
 
   for (let i = 0; i < busyHospitalPosts; i++) {
     const [title, text] = posts[i % posts.length]!;
-    // The oldest post first, an hour apart; the newest an hour before the seed clock.
-    const created = seedTime - (busyHospitalPosts - i) * hourMs;
+    // The oldest post first, an hour apart; the newest an hour before seeding.
+    const created = now - (busyHospitalPosts - i) * hourMs;
     const author = authors(i);
     const essence = i % 4 === 1 ? 1 : 0;
     const postId = Number(

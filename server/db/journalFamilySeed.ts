@@ -1,7 +1,7 @@
 // Demo family circle: share codes for the demo accounts' journals (beside the landed K7M2QX and T4WN8P),
 // and relatives of 小林妈妈's journal in every relation, some allowed to record, over two pages.
 import type { Database } from 'better-sqlite3';
-import { seedTime } from './seed.ts';
+import { journalStart } from './journalSeed.ts';
 
 /** Share codes of the demo accounts' journals, by nickname. */
 export const demoFamilyCodes = { 小林妈妈: 'L3NP8A', 豆豆妈妈: 'D5DM9K', 小周: 'Z6ZH4R' } as const;
@@ -22,7 +22,7 @@ const xiaolinRelatives: [string, string, boolean][] = [
   ['隔壁王阿姨', '邻居阿姨', false],
 ];
 
-export function seedJournalFamily(db: Database): void {
+export function seedJournalFamily(db: Database, now: number): void {
   const idOf = db.prepare('SELECT id FROM users WHERE nickname = ? ORDER BY id LIMIT 1').pluck();
   const addCode = db.prepare('INSERT OR IGNORE INTO invite_codes (user_id, code) VALUES (?, ?)');
   for (const [nickname, code] of Object.entries(demoFamilyCodes)) {
@@ -36,8 +36,9 @@ export function seedJournalFamily(db: Database): void {
     `INSERT OR IGNORE INTO family_follows (owner_id, follower_id, relation_name, allow_record, created)
      VALUES (?, ?, ?, ?, ?)`,
   );
+  const since = journalStart(now);
   xiaolinRelatives.forEach(([nickname, relation, record], i) => {
-    const id = Number(addUser.run(nickname, seedTime).lastInsertRowid);
-    follow.run(owner, id, relation, record ? 1 : 0, seedTime + (i + 1) * 60_000);
+    const id = Number(addUser.run(nickname, since).lastInsertRowid);
+    follow.run(owner, id, relation, record ? 1 : 0, since + (i + 1) * 60_000);
   });
 }

@@ -3,7 +3,6 @@
 // relatives who follow them, with and without the right to record. Days are counted back from the day the
 // database is seeded, so the feed always reads as recent.
 import type { Database } from 'better-sqlite3';
-import { seedTime } from './seed.ts';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
@@ -180,7 +179,12 @@ function startOfDay(now: number): number {
   return d.getTime();
 }
 
-export function seedJournals(db: Database, now = Date.now()): void {
+/** When the demo journals began: the relatives follow from then on, a day before the oldest entry. */
+export function journalStart(now: number): number {
+  return startOfDay(now) - 32 * dayMs;
+}
+
+export function seedJournals(db: Database, now: number): void {
   const ids = new Map(
     (db.prepare('SELECT id, nickname FROM users').all() as { id: number; nickname: string }[]).map((u) => [
       u.nickname,
@@ -197,7 +201,14 @@ export function seedJournals(db: Database, now = Date.now()): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const f of follows) {
-    follow.run(user(f.owner), user(f.follower), f.relation, f.record ? 1 : 0, f.atSetup ? 1 : 0, seedTime);
+    follow.run(
+      user(f.owner),
+      user(f.follower),
+      f.relation,
+      f.record ? 1 : 0,
+      f.atSetup ? 1 : 0,
+      journalStart(now),
+    );
   }
   const relation = db.prepare('INSERT INTO journal_owners (user_id, relation_name) VALUES (?, ?)');
   for (const [nickname, name] of Object.entries(ownRelations)) relation.run(user(nickname), name);

@@ -1,6 +1,5 @@
 // Demo messages: a few per seeded user, so the message centre and the badge have something to show.
 import type { Database } from 'better-sqlite3';
-import { seedTime } from './seed.ts';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -37,14 +36,14 @@ const demoMessages: DemoMessage[] = [
 ];
 
 /** Adds the demo messages for every user present; runs after the steps that add users. */
-export function seedMessages(db: Database): void {
+export function seedMessages(db: Database, now: number): void {
   const users = db.prepare('SELECT id FROM users ORDER BY id').pluck().all() as number[];
   const insert = db.prepare(
     'INSERT INTO messages (user_id, msg_type, title, content, is_read, sent) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const userId of users) {
     for (const m of demoMessages) {
-      insert.run(userId, m.type, m.title, m.content, m.read ? 1 : 0, seedTime - m.daysAgo * day);
+      insert.run(userId, m.type, m.title, m.content, m.read ? 1 : 0, now - m.daysAgo * day);
     }
   }
 }

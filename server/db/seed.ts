@@ -17,10 +17,11 @@ import { seedUserCentre } from './userCentreSeed.ts';
 /** Raise when the demo data changes: existing databases then get the seeded content afresh. */
 export const seedVersion = 4;
 
-/** Fixed clock of the demo data, so every seeded database is the same. */
-export const seedTime = Date.UTC(2024, 0, 1);
-
-type SeedStep = (db: Database) => void;
+/**
+ * A step gets the seeding moment `now`: every seeded time is counted from it, as the babies' dates are, so
+ * the demo data always reads as recent and keeps its order and spacing.
+ */
+type SeedStep = (db: Database, now: number) => void;
 
 // One step per area, in an order that respects foreign keys; an area's step adds its demo rows.
 const seedSteps: SeedStep[] = [
@@ -90,11 +91,11 @@ export const seededContentTables: readonly string[] = [
 ];
 
 /** Add the demo rows to empty tables; runs inside the caller's transaction. */
-export function seed(db: Database): void {
-  for (const step of seedSteps) step(db);
+export function seed(db: Database, now = Date.now()): void {
+  for (const step of seedSteps) step(db, now);
 }
 
 /** Only the seeded content, in the order of the full seed. */
-export function seedContentOnly(db: Database): void {
-  for (const step of seedSteps) if (contentSteps.has(step)) step(db);
+export function seedContentOnly(db: Database, now = Date.now()): void {
+  for (const step of seedSteps) if (contentSteps.has(step)) step(db, now);
 }

@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3';
 import { addBaby } from '../babies.ts';
 import { todayText } from '../babyDays.ts';
 import { testWechatAccounts } from '../wechat-provider.ts';
-import { seedTime } from './seed.ts';
 
 /** The demo invitation codes, by the nickname of the journal's owner. */
 export const demoInviteCodes = { 栗子妈妈: 'K7M2QX', 豆豆爸爸: 'T4WN8P' } as const;
@@ -11,27 +10,26 @@ export const demoInviteCodes = { 栗子妈妈: 'K7M2QX', 豆豆爸爸: 'T4WN8P' 
 /** The test WeChat account that already has an app account, with a pregnancy as its default baby. */
 export const linkedWechatAccount = testWechatAccounts[1];
 
-function addUser(db: Database, nickname: string, avatar = ''): number {
+function addUser(db: Database, now: number, nickname: string, avatar = ''): number {
   return Number(
-    db
-      .prepare('INSERT INTO users (nickname, avatar, created) VALUES (?, ?, ?)')
-      .run(nickname, avatar, seedTime).lastInsertRowid,
+    db.prepare('INSERT INTO users (nickname, avatar, created) VALUES (?, ?, ?)').run(nickname, avatar, now)
+      .lastInsertRowid,
   );
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export function seedSocial(db: Database, now = Date.now()): void {
-  const journalOwner = addUser(db, '栗子妈妈');
-  const wechatUser = addUser(db, linkedWechatAccount.nickname, linkedWechatAccount.headimgurl);
+export function seedSocial(db: Database, now: number): void {
+  const journalOwner = addUser(db, now, '栗子妈妈');
+  const wechatUser = addUser(db, now, linkedWechatAccount.nickname, linkedWechatAccount.headimgurl);
   db.prepare('INSERT INTO wechat_accounts (openid, unionid, user_id, created) VALUES (?, ?, ?, ?)').run(
     linkedWechatAccount.openid,
     linkedWechatAccount.unionid,
     wechatUser,
-    seedTime,
+    now,
   );
   // Due in 100 days, counted from the seeding day so the pregnancy is always under way.
-  addBaby(db, wechatUser, { isBirth: false, preBirthday: todayText(now + 100 * dayMs) }, seedTime);
+  addBaby(db, wechatUser, { isBirth: false, preBirthday: todayText(now + 100 * dayMs) }, now);
   const addCode = db.prepare('INSERT INTO invite_codes (user_id, code) VALUES (?, ?)');
   addCode.run(journalOwner, demoInviteCodes.栗子妈妈);
   addCode.run(wechatUser, demoInviteCodes.豆豆爸爸);

@@ -85,7 +85,7 @@ describe('message/read', () => {
 
 describe('demo messages', () => {
   it('gives every user the same few messages, some unread', () => {
-    seedMessages(app.db);
+    seedMessages(app.db, Date.now());
     const rows = app.db
       .prepare('SELECT user_id AS userId, msg_type AS type, is_read AS read FROM messages ORDER BY id')
       .all() as { userId: number; type: number; read: number }[];

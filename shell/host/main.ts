@@ -55,6 +55,7 @@ byId('shell-back').addEventListener('click', () => app.stack.back());
 byId('shell-panel-toggle').addEventListener('click', () =>
   document.body.classList.toggle('shell-panel-open'),
 );
+byId('shell-panel-close').addEventListener('click', () => document.body.classList.remove('shell-panel-open'));
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') app.stack.back();
 });

@@ -139,7 +139,7 @@ export class ShellWindow {
         bounces: options.bounces !== false,
         vScrollBar: options.vScrollBarEnabled !== false,
         hScrollBar: options.hScrollBarEnabled !== false,
-        allowEdit: false,
+        allowEdit: options.allowEdit === true,
       },
       bgColor: options.bgColor,
     });

@@ -1,6 +1,6 @@
 // What a guarded submit says when its request got no reply (no network, a server that did not answer).
 import type { AjaxError } from '../../shell/types.ts';
-import { timeoutErrorCode } from './kiv/client.ts';
+import { toastFailure } from './kiv/client.ts';
 import { reasonOf, toast } from './kiv/feedback.ts';
 
 /**
@@ -10,6 +10,7 @@ import { reasonOf, toast } from './kiv/feedback.ts';
 export function lostReply(release: () => void, announcesTimeout = true): (err: AjaxError) => void {
   return (err) => {
     release();
-    if (!announcesTimeout || err.code !== timeoutErrorCode) toast(reasonOf(err));
+    if (announcesTimeout) toastFailure(err);
+    else toast(reasonOf(err));
   };
 }

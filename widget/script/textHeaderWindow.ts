@@ -16,6 +16,8 @@ export interface TextHeaderWindow {
   right: { text: string; call: string };
   /** Bounce of the body; default true. */
   bounces?: boolean;
+  /** The system's copy and paste menu on the body's text; default false. */
+  allowEdit?: boolean;
 }
 
 let pendingRelease: (() => void) | undefined;
@@ -49,6 +51,7 @@ export function textHeaderWindow(options: TextHeaderWindow): void {
         pageParam: { ...shell.pageParam },
         reload: true,
         bounces: options.bounces !== false,
+        allowEdit: options.allowEdit === true,
       });
       const control = document.querySelector('#kiv-header-right');
       control?.addEventListener('click', () =>

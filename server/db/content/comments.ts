@@ -1,7 +1,6 @@
 // Demo comments and likes on the library: the first article of every knowledge channel and the first
 // recipe of every recipe channel carry more than a page of comments, the second a few.
 import type { Database } from 'better-sqlite3';
-import { seedTime } from '../seed.ts';
 
 const texts = [
   '写得很清楚，收藏了[赞]',
@@ -24,7 +23,7 @@ export const busyItemComments = texts.length;
 const quietItemComments = 3;
 const minuteMs = 60 * 1000;
 
-export function seedContentComments(db: Database): void {
+export function seedContentComments(db: Database, now: number): void {
   const users = db.prepare('SELECT id FROM users ORDER BY id').pluck().all() as number[];
   if (users.length === 0) return;
   const firstItems = db
@@ -49,12 +48,12 @@ export function seedContentComments(db: Database): void {
     const count = n % 2 === 0 ? busyItemComments : quietItemComments;
     for (let i = 0; i < count; i++) {
       const author = users[(n + i) % users.length]!;
-      const created = seedTime - (n * 100 + i) * 37 * minuteMs;
+      const created = now - (n * 100 + i) * 37 * minuteMs;
       const id = Number(
         comment.run(contentId, author, texts[(n + i) % texts.length], created).lastInsertRowid,
       );
       for (let k = 0; k < i % 3; k++) like.run(users[(i + k + 1) % users.length], id, created + minuteMs);
     }
-    for (let k = 0; k < (n % 4) + 1; k++) itemLike.run(users[k % users.length], contentId, seedTime);
+    for (let k = 0; k < (n % 4) + 1; k++) itemLike.run(users[k % users.length], contentId, now);
   });
 }

@@ -6,16 +6,20 @@ import type {
   ImageClipError,
   ImageClipFrame,
   ImageClipOpenOptions,
+  ImageClipRect,
   ImageClipSaveOptions,
   ImageClipService,
 } from './imageClip.types.ts';
 import type { PageRef, ServiceFactory, ServiceHost } from './registry.ts';
 
-/** The frame's box in view px: a circle's width value is its radius. */
-export function frameBox(clip: ImageClipFrame): { left: number; top: number; width: number; height: number } {
-  if (clip.appearance === 'circular')
-    return { left: clip.x, top: clip.y, width: 2 * clip.w, height: 2 * clip.w };
-  return { left: clip.x, top: clip.y, width: clip.w, height: clip.h };
+/** The frame's box in the px of `view`, the frame being given in window px; a circle's width value is its radius. */
+export function frameBox(
+  clip: ImageClipFrame,
+  view: ImageClipRect,
+): { left: number; top: number; width: number; height: number } {
+  const at = { left: clip.x - view.x, top: clip.y - view.y };
+  if (clip.appearance === 'circular') return { ...at, width: 2 * clip.w, height: 2 * clip.w };
+  return { ...at, width: clip.w, height: clip.h };
 }
 
 /** Folder and file name of a PNG destination in the file store, or undefined for any other path. */
@@ -86,7 +90,7 @@ class ImageClipView implements ImageClipService {
         );
         const img = el.shadowRoot!.querySelector('img')!;
         img.src = url;
-        const box = frameBox(clip);
+        const box = frameBox(clip, options.rect);
         const cropper: Cropper = new CropperClass(img, {
           viewMode: 0,
           dragMode: 'move',

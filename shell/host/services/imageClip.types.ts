@@ -9,7 +9,7 @@ export interface ImageClipRect {
   h: number;
 }
 
-/** The crop frame, in layout px of the view. */
+/** The crop frame, in layout px of the window as the view's `rect` is (a frame at y 100 stands 40 px into a view at y 60). */
 export interface ImageClipFrame extends ImageClipRect {
   /**
    * 'rectangle': the frame is `w` × `h` at (`x`, `y`).

@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalList } from '../../script/constant.ts';
+import { chosenCityField } from '../../script/hospitalInfo/cityField.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { listFailed } from '../../script/loadFailure.ts';
@@ -11,10 +12,9 @@ import type { HospitalListItem } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {
-    const { cityCode } = kiv.getLocationCache().newLocation;
     ajaxFetchPage<HospitalListItem>(
       hospitalList,
-      { ...(cityCode ? { areaId: cityCode } : {}), pageNo, userId: kiv.getUId() },
+      { ...chosenCityField(), pageNo, userId: kiv.getUId() },
       done,
     );
   },

@@ -220,7 +220,9 @@ function banner() {
       </button>
     </section>`;
   }
-  return html`<section class="hd-banner" style="padding-top:${inset}px;background-image:url(${JSON.stringify(AR.hbg)})">
+  // The strip stays over the status bar while the page scrolls, so the clock never sits on the content.
+  return html`<div class="hd-status-cover" style="height:${inset}px"></div>
+  <section class="hd-banner" style="padding-top:${inset}px;background-image:url(${JSON.stringify(AR.hbg)})">
     <button id="change-hospital" type="button" class="hd-change" style="top:${inset + 10}px" @click=${() => kiv.openWin('hospital/changeHospitalHeader')}>
       切换医院
     </button>

@@ -17,7 +17,7 @@ import {
   hospitalPostZan,
   shareAll,
 } from '../../script/constant.ts';
-import { timeoutErrorCode } from '../../script/kiv/client.ts';
+import { failureReason, timeoutErrorCode } from '../../script/kiv/client.ts';
 import { byId, onTap } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
@@ -304,8 +304,7 @@ const AR = definePage({
       },
       (err) => {
         AR.sending = false;
-        // The client has announced a time-out itself; any other lost request is told here.
-        restore(err.code === timeoutErrorCode ? undefined : reasonOf(err));
+        restore(failureReason(err));
       },
     );
   },

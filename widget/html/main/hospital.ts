@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import arrowIcon from '../../image/hospital/arrow.svg';
 import { hospitalList } from '../../script/constant.ts';
+import { chosenCityField } from '../../script/hospitalInfo/cityField.ts';
 import { byId, onTap } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { listFailed } from '../../script/loadFailure.ts';
@@ -15,8 +16,11 @@ import type { HospitalListItem } from '../../script/types.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {
-    const areaId = kiv.getLocationCache().newLocation.cityCode ?? '';
-    ajaxFetchPage<HospitalListItem>(hospitalList, { areaId, pageNo, userId: kiv.getUId() }, done);
+    ajaxFetchPage<HospitalListItem>(
+      hospitalList,
+      { ...chosenCityField(), pageNo, userId: kiv.getUId() },
+      done,
+    );
   },
   render(state) {
     render(

@@ -10,6 +10,7 @@ import defaultSquarePicture from '../../image/main/index/content-square.png';
 import defaultWidePicture from '../../image/main/index/content-wide.png';
 import { homePage, homeRec, myBabyAll, setBabyDef } from '../../script/constant.ts';
 import { type DateSlider, dateSlider } from '../../script/indexSlider.ts';
+import { failureReason, timeoutText } from '../../script/kiv/client.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
@@ -74,7 +75,7 @@ const AR = definePage({
       homePage,
       { babyId: kiv.getDefaultShowBabyId() },
       (reply) => AR.onHome(reply, load),
-      (err) => AR.onHomeFailed(reasonOf(err), load),
+      (err) => AR.onHomeFailed(failureReason(err), load),
     );
     kiv.ajaxPost<BabyListItem[]>(myBabyAll, { userId: kiv.getUId() }, (reply) => AR.onBabies(reply, load));
   },
@@ -119,15 +120,18 @@ const AR = definePage({
     AR.completeLoad(load);
   },
 
-  /** A first load that failed says why and offers another try; a later one keeps the day shown. */
-  onHomeFailed(reason: string, load: number): void {
+  /**
+   * A first load that failed says why and offers another try; a later one keeps the day shown. No `reason`:
+   * the client has toasted the failure itself (a time-out), and the failed block says the same.
+   */
+  onHomeFailed(reason: string | undefined, load: number): void {
     if (load !== AR.load) return;
     if (AR.cards.length > 0) {
-      kiv.toast(reason);
+      if (reason !== undefined) kiv.toast(reason);
       return;
     }
     const failed = byId('home-failed');
-    failed.querySelector('.home-failed-text')!.textContent = reason;
+    failed.querySelector('.home-failed-text')!.textContent = reason ?? timeoutText;
     failed.hidden = false;
   },
 

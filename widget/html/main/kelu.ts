@@ -247,7 +247,7 @@ function onFeedTap(event: MouseEvent): void {
 
 function openDetail(entry: Diary): void {
   if (!entry.babyDiaryId || entry.familyId == null || String(entry.familyId) === '') return;
-  openwindow({ _url: 'kelu/detail', para: { id: entry.babyDiaryId, uid: entry.familyId } });
+  openwindow({ _url: 'kelu/detail', para: { id: entry.babyDiaryId, uid: entry.familyId }, bounces: false });
 }
 
 function openViewer(entry: Diary, index: number): void {

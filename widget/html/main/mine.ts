@@ -17,7 +17,7 @@ import setIcon from '../../image/main/mine/set.png';
 import shareIcon from '../../image/main/mine/share.png';
 import { mypost, openwindow } from '../../script/common.ts';
 import { unread_t } from '../../script/constant.ts';
-import { onTap } from '../../script/kiv/dom.ts';
+import { onTap, reserveStatusBar } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { readText, writeText } from '../../script/kiv/records.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
@@ -59,6 +59,8 @@ const open = (path: string, para?: Record<string, unknown>) =>
 
 const AR = definePage({
   init(): void {
+    // The transparent header is drawn here, not by the toolkit: it takes the status bar's room itself.
+    reserveStatusBar();
     shown.wide = shell.winWidth > narrowScreen;
     initPartnerShop();
     AR.setBadge();

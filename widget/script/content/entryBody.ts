@@ -15,7 +15,7 @@ import {
   contentZan,
   shareAll,
 } from '../constant.ts';
-import { timeoutErrorCode } from '../kiv/client.ts';
+import { failureReason } from '../kiv/client.ts';
 import { decodeAstralReferences } from '../kiv/emotions.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, delScript, kiv } from '../kiv/index.ts';
@@ -239,8 +239,7 @@ export function entryBody(options: EntryBodyOptions) {
         openBar();
         kiv.toast('评论成功');
       },
-      // A timeout the request has announced itself.
-      (error) => restore(error.code === timeoutErrorCode ? undefined : reasonOf(error)),
+      (error) => restore(failureReason(error)),
     );
   }
 

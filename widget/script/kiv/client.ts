@@ -249,7 +249,24 @@ function onAjaxPostReply<T>(reply: ReplyEnvelope<T>, suc_fun: SuccessCallback<T>
 
 /** A page that handles no failure still hears why its request failed. */
 function onAjaxPostError(error: AjaxError, err_fun: ErrorCallback | undefined): void {
-  if (error.code === timeoutErrorCode) toast('网络请求超时');
+  if (error.code === timeoutErrorCode) toast(timeoutText);
   else if (!err_fun) toast(reasonOf(error));
   err_fun?.(error);
+}
+
+/** What `ajaxPost` toasts when a request timed out. */
+export const timeoutText = '网络请求超时';
+
+/**
+ * What an `ajaxPost` error callback still has to tell the user: nothing after a time-out, which the client
+ * has toasted already (one message per failure), else the error's text or `fallback`.
+ */
+export function failureReason(error: AjaxError, fallback?: string): string | undefined {
+  return error.code === timeoutErrorCode ? undefined : reasonOf(error, fallback);
+}
+
+/** Toasts the failure reason of an `ajaxPost` error, when there is one left to tell. */
+export function toastFailure(error: AjaxError, fallback?: string): void {
+  const why = failureReason(error, fallback);
+  if (why !== undefined) toast(why);
 }

@@ -66,6 +66,14 @@ export function statusBarPadding(facts: PlatformFacts): number {
   return Number.parseFloat(facts.systemVersion) >= 4.4 ? 25 : 0;
 }
 
+/**
+ * The status bar's room for a header the page draws itself (not the toolkit's title bar): published as the
+ * CSS variable `--status-bar` of the page, which that header's styles pad by.
+ */
+export function reserveStatusBar(): void {
+  document.documentElement.style.setProperty('--status-bar', `${statusBarPadding(shell.platform)}px`);
+}
+
 function isElement(value: unknown): value is HTMLElement {
   return typeof value === 'object' && value !== null && (value as Node).nodeType === Node.ELEMENT_NODE;
 }

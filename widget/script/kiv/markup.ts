@@ -151,8 +151,11 @@ function codesToPictures(root: DocumentFragment | Element): void {
 /** Characters that markup parsing, its serialisation or emoticon codes would change or act on. */
 const plainTextChange = /[<>&[\r\0\u00a0]/;
 
-/** User text as safe markup: text, `<br>` and our emoticon pictures (codes included). */
-export function cleanUserText(markup: unknown): string {
+/**
+ * User text as safe markup: text, `<br>` and our emoticon pictures, emoticon codes shown as pictures too
+ * unless `codes` is 'text' (a list that shows them as typed).
+ */
+export function cleanUserText(markup: unknown, codes: 'pictures' | 'text' = 'pictures'): string {
   if (markup == null) return '';
   const text = String(markup);
   // Text with nothing the parser or the codes would change comes out as it went in: no need to parse it.
@@ -162,7 +165,7 @@ export function cleanUserText(markup: unknown): string {
     RETURN_DOM: true,
   }) as HTMLElement;
   keepOwnEmoticons(body);
-  codesToPictures(body);
+  if (codes === 'pictures') codesToPictures(body);
   return body.innerHTML;
 }
 
@@ -173,7 +176,8 @@ export function cleanRichText(markup: unknown): string {
 }
 
 /** lit-html: user text inserted as sanitised markup. */
-export const userText = (markup: unknown) => unsafeHTML(cleanUserText(markup));
+export const userText = (markup: unknown, codes: 'pictures' | 'text' = 'pictures') =>
+  unsafeHTML(cleanUserText(markup, codes));
 
 /** lit-html: rich server text inserted as sanitised markup. */
 export const richText = (markup: unknown) => unsafeHTML(cleanRichText(markup));

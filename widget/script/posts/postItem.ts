@@ -28,6 +28,10 @@ export interface PostItemOptions {
   uncut?: boolean;
   /** A lone picture 12rem high (circle tabs) instead of 63 % of the item's width. */
   tallSingle?: boolean;
+  /** The text's emoticon codes: pictures (default) or as typed (the collections). */
+  codes?: 'pictures' | 'text';
+  /** The picture of an author without one; default the circle's own drawing. */
+  noAvatar?: string;
 }
 
 export const postDetailWindow = 'hospital/hospitalWorldDetailHeader';
@@ -37,9 +41,9 @@ export const authorPostsWindow = 'user/mine/mytiezi';
 export const picturePath = (picture: PostPicture | undefined): string =>
   picture?.imgPath ? parsePathStr(String(picture.imgPath)) : '';
 
-/** The avatar URL, or our default picture when none is set. */
-export const avatarOf = (userImg: unknown): string =>
-  userImg ? parsePathStr(String(userImg)) : defaultAvatar;
+/** The avatar URL, or `fallback` (our default picture) when none is set. */
+export const avatarOf = (userImg: unknown, fallback = defaultAvatar): string =>
+  userImg ? parsePathStr(String(userImg)) : fallback;
 
 /** "我的帖子" for the signed-in user's own posts, else the author's nickname and "的帖子". */
 export function authorPostsTitle(authorId: unknown, nickName: unknown): string {
@@ -85,14 +89,14 @@ export function postItem(post: Tiezi, options: PostItemOptions): TemplateResult 
   const cut = options.uncut ? '' : ' is-cut';
   return html`<li class="post-item" id=${ifDefined(options.withListId ? `tieziList${id}` : undefined)} ${onTap(open, 'link')}>
     <div class="post-author">
-      <img class="post-avatar" src=${avatarOf(post.commentUser?.userImg)} alt=${authorPostsName(post.commentUserId, post.commentUser?.nickName)} ${onTap(author)} />
+      <img class="post-avatar" src=${avatarOf(post.commentUser?.userImg, options.noAvatar)} alt=${authorPostsName(post.commentUserId, post.commentUser?.nickName)} ${onTap(author)} />
       <div class="post-who">
         <span class="post-nick">${post.commentUser?.nickName ?? ''}</span>
         <span class="post-time">${post.createTime}</span>
       </div>
     </div>
     ${post.title ? html`<h3 class="post-title${cut}">${parseEmotions(post.title)}</h3>` : nothing}
-    <div class="post-text${cut}">${userText(post.commentTxt?.txt)}</div>
+    <div class="post-text${cut}">${userText(post.commentTxt?.txt, options.codes)}</div>
     ${pictureRow(post, options)}
     <div class="post-counters">
       <span class="post-counter" id=${`userView${id}`}><img src=${viewIcon} alt="" />${post.views}</span>

@@ -8,6 +8,7 @@ import { shell } from '../../../shell/page/index.ts';
 import arrowPicture from '../../image/tools/arrow-right.svg';
 import praisePicture from '../../image/tools/praise.svg';
 import { noticeCommonList, noticeSet, setNoticeCompleted, setNoticePending } from '../constant.ts';
+import { failureReason } from '../kiv/client.ts';
 import { byId, onTap } from '../kiv/dom.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
@@ -200,13 +201,13 @@ export function reminderList(list: ReminderListKind) {
           if (reply.success) return;
           putBack(reasonOf(reply, '设置失败'));
         },
-        (err) => putBack(reasonOf(err, '设置失败')),
+        (err) => putBack(failureReason(err, '设置失败')),
       );
       // The switch, the day and the time go back together, and the time row follows the switch.
-      function putBack(why: string): void {
+      function putBack(why: string | undefined): void {
         Object.assign(AR, before);
         AR.render();
-        kiv.toast(why);
+        if (why !== undefined) kiv.toast(why);
       }
     },
 

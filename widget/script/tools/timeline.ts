@@ -3,6 +3,7 @@
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
+import { failureReason } from '../kiv/client.ts';
 import { byId } from '../kiv/dom.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, kiv } from '../kiv/index.ts';
@@ -51,7 +52,7 @@ export function timeline(kind: TimelineKind) {
         kind.endpoint,
         { babyId, type, pageNo: AR.pages[type], ...(priority > 0 && { priority }) },
         (reply) => AR.onPage(type, reply, preload),
-        (err) => AR.failed(type, reasonOf(err)),
+        (err) => AR.failed(type, failureReason(err)),
       );
       return true;
     },
@@ -77,9 +78,9 @@ export function timeline(kind: TimelineKind) {
     },
 
     /** A page that did not arrive says why; the timeline shows what it has rather than staying hidden. */
-    failed(type: Direction, why: string): void {
+    failed(type: Direction, why: string | undefined): void {
       AR.loading[type] = false;
-      kiv.toast(why);
+      if (why !== undefined) kiv.toast(why);
       AR.show();
     },
 

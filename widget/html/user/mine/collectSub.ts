@@ -3,6 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../../shell/page/index.ts';
+import noAvatar from '../../../image/common/noAvatar1.png';
 import emptyPicture from '../../../image/empty/2x.png';
 import {
   collectTabs,
@@ -234,7 +235,7 @@ function postArea(): TemplateResult | typeof nothing {
   if (shown.kind === 'empty' && listedTab === postsTab) return empty();
   if (shown.kind !== 'posts') return nothing;
   return html`<ul class="post-list" @click=${{ handleEvent: goTiezi, capture: true }}>
-    ${postItems(shown.posts, { list: postList, withListId: true, pictures: 'full' })}
+    ${postItems(shown.posts, { list: postList, withListId: true, pictures: 'full', codes: 'text', noAvatar })}
   </ul>`;
 }
 

@@ -75,7 +75,7 @@ const screen = (state: PagedListState<Tiezi>) => html`
     <span class="user-card-nick">${card.nickname}</span>
   </section>
   <ul class="post-list" id="tieziList">
-    ${postItems(state.items, { list, withListId: true, pictures: 'full' })}
+    ${postItems(state.items, { list, withListId: true, pictures: 'full', noAvatar })}
   </ul>
   ${listFailed(state, () => list.reload()) ?? (state.pageNo > 0 && state.items.length === 0 && !state.loading ? empty() : nothing)}
 `;

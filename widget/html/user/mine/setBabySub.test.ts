@@ -53,14 +53,15 @@ describe('the born-baby editor', () => {
   });
 
   it.each([
-    ['   ', '昵称不能为空'],
-    ['一二三四五六七八九十一二三', '宝宝姓名不超过12个字符'],
-  ])('the name "%s" is refused with "%s" and the field emptied', async (name, text) => {
+    // Blanks are nothing to keep; a name too long stays, to be shortened.
+    ['   ', '昵称不能为空', ''],
+    ['一二三四五六七八九十一二三', '宝宝姓名不超过12个字符', '一二三四五六七八九十一二三'],
+  ])('the name "%s" is refused with "%s", the field then holding "%s"', async (name, text, kept) => {
     await open();
     type('#babyName', name);
     await save();
     expect(toastTexts(fake)).toEqual([text]);
-    expect(document.querySelector<HTMLInputElement>('#babyName')!.value).toBe('');
+    expect(document.querySelector<HTMLInputElement>('#babyName')!.value).toBe(kept);
     expect(updates()).toHaveLength(0);
   });
 

@@ -126,9 +126,9 @@ function save(): void {
     mytoast('昵称不能为空');
     return;
   }
+  // The field keeps what was typed, so the name can be shortened rather than typed again.
   if (name.length > nameLength) {
     mytoast('宝宝姓名不超过12个字符');
-    field('babyName').value = '';
     return;
   }
   const babyHeight = kiv.delEmoji(field('babyHeight').value.trim());

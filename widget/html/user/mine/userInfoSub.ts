@@ -7,6 +7,7 @@ import { callSnippet } from '../../../../shell/page/snippet.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
+import { failureReason } from '../../../script/kiv/client.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
@@ -109,10 +110,10 @@ function loadImg(path: string): void {
   if (strIsNull(path)) return;
   const previous = view.avatar;
   void showPicture(path);
-  const restore = (why: string) => {
+  const restore = (why: string | undefined) => {
     view.avatar = previous;
     draw();
-    mytoast(why);
+    if (why !== undefined) mytoast(why);
   };
   kiv.ajaxPost<UserProfile>(
     updateUserinfo,
@@ -130,7 +131,7 @@ function loadImg(path: string): void {
       AR.loadData();
       shell.sendEvent({ name: 'loadMine' });
     },
-    (err) => restore(reasonOf(err, '头像上传失败')),
+    (err) => restore(failureReason(err, '头像上传失败')),
     { file: path },
   );
 }
@@ -288,11 +289,11 @@ const row = (label: string, right: unknown, tap: () => void, id: string) => html
 const screen = () => html`
   <main class="info-list">
     <section class="info-group">
-      <div class="info-row info-avatar-row">
+      <button type="button" class="info-row info-avatar-row" id="avatar" @click=${pickAvatar}>
         <span class="info-label">修改头像</span>
-        <img class="info-avatar" id="userImg" src=${view.avatar} alt="头像" ${onTap(pickAvatar)} />
+        <img class="info-avatar" id="userImg" src=${view.avatar} alt="头像" />
         <span class="info-arrow" aria-hidden="true"></span>
-      </div>
+      </button>
     </section>
     <section class="info-group">
       ${row('修改名字', view.nickname, () => kiv.openWin('user/mine/userInfo/changeName', { pageParam: { name: view.nickname }, bounces: false }), 'nickname')}

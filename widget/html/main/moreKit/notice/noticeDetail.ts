@@ -7,6 +7,7 @@ import donePicture from '../../../../image/tools/status-done.svg';
 import overduePicture from '../../../../image/tools/status-overdue.svg';
 import soonPicture from '../../../../image/tools/status-soon.svg';
 import { noticeDateSet, noticeDetail } from '../../../../script/constant.ts';
+import { failureReason } from '../../../../script/kiv/client.ts';
 import { byId, onTap } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
@@ -95,13 +96,13 @@ const AR = definePage({
           shell.sendEvent({ name: 'updateNoticeDate' });
           AR.loadData();
         },
-        (err) => putBack(reasonOf(err, '修改失败')),
+        (err) => putBack(failureReason(err, '修改失败')),
       );
       // A date the server did not store is not shown as the item's date.
-      function putBack(why: string): void {
+      function putBack(why: string | undefined): void {
         AR.shownDate = item!.checkDate;
         AR.render();
-        kiv.toast(why);
+        if (why !== undefined) kiv.toast(why);
       }
     });
   },

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { callSnippet, shell } from '../../../../../shell/page/index.ts';
 import { addPackages, delPackages, editPackages } from '../../../../script/constant.ts';
+import { toastFailure } from '../../../../script/kiv/client.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
@@ -124,7 +125,7 @@ const AR = definePage({
       },
       (err) => {
         AR.busy.delete(tpl.tobuPackageTplId);
-        kiv.toast(reasonOf(err, '操作失败'));
+        toastFailure(err, '操作失败');
       },
     );
   },

@@ -6,6 +6,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../../../shell/page/index.ts';
 import bannerPicture from '../../../../image/tools/package-banner.svg';
 import { complatePackageAction, packages, pendingPackageAction } from '../../../../script/constant.ts';
+import { toastFailure } from '../../../../script/kiv/client.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
@@ -128,7 +129,7 @@ const AR = definePage({
         (err) => {
           AR.moving.delete(id);
           AR.render(type);
-          kiv.toast(reasonOf(err, '操作失败'));
+          toastFailure(err, '操作失败');
         },
       );
     }, tickDelayMs);
