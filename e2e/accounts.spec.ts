@@ -47,7 +47,11 @@ const journal = (app: App) => app.frame('main', 'kelu');
 async function lookAroundAsA(app: App): Promise<string[]> {
   await tab(app, '医院').click();
   await expect(
-    app.frame('main', 'mainHospitalDetail').getByText(beijing.firstHospital).first(),
+    app
+      .frame('main', 'mainHospitalDetail')
+      .getByText(beijing.firstHospital)
+      .filter({ visible: true })
+      .first(),
   ).toBeVisible();
   await tab(app, '商城').click();
   await app.ready('main', 'mall');
