@@ -69,6 +69,15 @@ function idHas(...parts: string[]): (id: string) => boolean {
   };
 }
 
+const toolkitModule = idHas(
+  'widget/script/kiv/',
+  'widget/script/common.ts',
+  'widget/script/constant.ts',
+  'node_modules/cash-dom/',
+);
+/** Toolkit modules no page's first frame needs: they travel with the pages that import them. */
+const startLeavesOut = idHas('widget/script/kiv/markup.ts');
+
 // Shared code travels in a few chunks, so a page asks for a handful of files instead of a dozen small ones:
 // the bits the host page and every page share; lit-html; the page side of the shell; the toolkit every
 // toolkit page loads. Scripts only some pages use are left to the automatic split.
@@ -89,13 +98,7 @@ const sharedChunks = [
   {
     name: 'toolkit',
     priority: 1,
-    test: idHas(
-      'widget/script/kiv/',
-      'widget/script/common.ts',
-      'widget/script/constant.ts',
-      'node_modules/js-md5/',
-      'node_modules/cash-dom/',
-    ),
+    test: (id: string) => toolkitModule(id) && !startLeavesOut(id),
   },
 ];
 
