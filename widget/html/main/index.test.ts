@@ -13,7 +13,9 @@ const seenGuide = { APP_IS_FIRST_LAUNCH: JSON.stringify({ index: false }) };
 
 /** The home tab with stored keys; timers are the test's, so the countdown bubble's polling never runs. */
 async function openHome(prefs: Record<string, string> = seenGuide): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame'],
+  });
   // Every request is traced to the console; not wanted here.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   page = await loadPage('main/index', {
@@ -492,6 +494,25 @@ describe('status popup', () => {
       { name: 'main', script: 'AR.removeStatus()' },
     ]);
     expect(fake.bounces).toBe(true);
+  });
+});
+
+describe('the start of window main', () => {
+  const homeShownReports = () => fake.scripts.filter((s) => s.script === 'AR.homeShown()');
+
+  it.each([
+    ['shown', () => completeLoad()],
+    ['failed', () => answer('home/index', envelope(null, false))],
+  ])('hears once, after the next frame, that the first load %s', async (_case, settle) => {
+    await openHome();
+    settle();
+    expect(homeShownReports()).toHaveLength(0);
+    vi.advanceTimersByTime(20);
+    expect(homeShownReports()).toEqual([{ name: 'main', script: 'AR.homeShown()' }]);
+    AR().loadData();
+    completeLoad();
+    vi.advanceTimersByTime(20);
+    expect(homeShownReports()).toHaveLength(1);
   });
 });
 

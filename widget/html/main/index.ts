@@ -56,6 +56,8 @@ const AR = definePage({
   /** Number of the latest load; replies of an earlier one are dropped, so each load completes once. */
   load: 0,
   guideOpened: false,
+  /** Window `main` has been told that the first load is shown. */
+  shownReported: false,
 
   init(): void {
     AR.bindStatusPopup();
@@ -116,11 +118,13 @@ const AR = definePage({
     AR.loadedData.home = true;
     AR.showGuideOnce();
     AR.completeLoad(load);
+    AR.reportShown();
   },
 
   /** A first load that failed says why and offers another try; a later one keeps the day shown. */
   onHomeFailed(reason: string, load: number): void {
     if (load !== AR.load) return;
+    AR.reportShown();
     if (AR.cards.length > 0) {
       kiv.toast(reason);
       return;
@@ -175,6 +179,13 @@ const AR = definePage({
       AR.toggleStatus();
     });
     kiv('#home-failed').on('tap', '.home-retry', () => AR.loadData());
+  },
+
+  /** Window `main` holds its version check and locating until the first load is on screen. */
+  reportShown(): void {
+    if (AR.shownReported) return;
+    AR.shownReported = true;
+    requestAnimationFrame(() => setTimeout(() => inMain('AR.homeShown')));
   },
 
   // ---- the day card and its recommendations ----
