@@ -171,11 +171,15 @@ function answer(path: string, reply: unknown): void {
   call.reply(reply);
 }
 
-/** Answers the open load: home first unless told otherwise. */
+/** The frame after a home reply, which draws the rest of the tab below the card and the strip. */
+const nextFrame = () => vi.advanceTimersByTime(20);
+
+/** Answers the open load (home first unless told otherwise) and lets the next frame come. */
 function completeLoad(home = homeReply(), babies: unknown = twoBabies(), babiesFirst = false): void {
   if (babiesFirst) answer('baby/myall', babies);
   answer('home/index', home);
   if (!babiesFirst) answer('baby/myall', babies);
+  nextFrame();
 }
 
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
@@ -252,6 +256,7 @@ describe('loading', () => {
     expect(sent('home/rec')).toHaveLength(1);
     newBabies!.reply(twoBabies());
     newHome!.reply(homeReply());
+    nextFrame();
     expect(sent('home/rec')).toHaveLength(2);
     $('.right-btn').click();
     expect(sent('home/rec').map((c) => c.request.values.priority)).toEqual(['140', '140', '141']);
@@ -494,6 +499,19 @@ describe('status popup', () => {
       { name: 'main', script: 'AR.removeStatus()' },
     ]);
     expect(fake.bounces).toBe(true);
+  });
+});
+
+describe('the first frame of a load', () => {
+  it('shows the card and the strip at once, the tools and the goods in the frame after', async () => {
+    await openHome();
+    answer('home/index', homeReply());
+    answer('baby/myall', twoBabies());
+    expect($('.headline')).not.toBeNull();
+    expect($$('.strip-day')).toHaveLength(5);
+    expect([$$('.kit').length, $$('.buy-item').length, sent('home/rec').length]).toEqual([0, 0, 0]);
+    nextFrame();
+    expect([$$('.kit').length, $$('.buy-item').length, sent('home/rec').length]).toEqual([5, 3, 1]);
   });
 });
 

@@ -33,6 +33,9 @@ const guideDelayMs = 300;
 const guideScrollPx = 200;
 const panelDelayMs = 50;
 
+/** Runs `fn` once the next frame has been drawn. */
+const afterNextFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn));
+
 /** Runs a member of window `main`'s own page. */
 const inMain = (member: string) => shell.execScript({ name: 'main', script: callSnippet(member) });
 
@@ -108,13 +111,20 @@ const AR = definePage({
     );
     AR.showCard(today);
     render(stripEntries(cards), byId('ctr-list'));
-    render(goodsRow(AR.goods), byId('buy-list'));
-    render(tileRow(), document.querySelector<HTMLElement>('#kits .kit-row')!);
     byId('switch-baby-status').hidden = !showsSwitchBar(baby, AR.switchBabyStatusOpen);
     // Shown before the strip is built: the strip measures its own width.
     byId('home').hidden = false;
     AR.DS = dateSlider(today);
     AR.DS.goToday();
+    // The card and the strip are what the user looks at first: the rest follows in the frame after theirs.
+    afterNextFrame(() => AR.showRest(load));
+  },
+
+  /** The tools and the goods row of a home reply; the load is then complete once the babies are in. */
+  showRest(load: number): void {
+    if (load !== AR.load) return;
+    render(goodsRow(AR.goods), byId('buy-list'));
+    render(tileRow(), document.querySelector<HTMLElement>('#kits .kit-row')!);
     AR.loadedData.home = true;
     AR.showGuideOnce();
     AR.completeLoad(load);
@@ -185,7 +195,7 @@ const AR = definePage({
   reportShown(): void {
     if (AR.shownReported) return;
     AR.shownReported = true;
-    requestAnimationFrame(() => setTimeout(() => inMain('AR.homeShown')));
+    afterNextFrame(() => inMain('AR.homeShown'));
   },
 
   // ---- the day card and its recommendations ----
