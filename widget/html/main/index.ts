@@ -112,7 +112,6 @@ const AR = definePage({
     AR.showCard(today);
     render(stripEntries(cards), byId('ctr-list'));
     byId('switch-baby-status').hidden = !showsSwitchBar(baby, AR.switchBabyStatusOpen);
-    // Shown before the strip is built: the strip measures its own width.
     byId('home').hidden = false;
     AR.DS = dateSlider(today);
     AR.DS.goToday();
