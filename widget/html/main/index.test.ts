@@ -512,6 +512,18 @@ describe('the first frame of a load', () => {
     expect([$$('.kit').length, $$('.buy-item').length, sent('home/rec').length]).toEqual([0, 0, 0]);
     nextFrame();
     expect([$$('.kit').length, $$('.buy-item').length, sent('home/rec').length]).toEqual([5, 3, 1]);
+    vi.advanceTimersByTime(200);
+    expect(sent('home/rec')).toHaveLength(1);
+  });
+
+  it('shows the rest all the same in a frame that draws nothing (a hidden tab)', async () => {
+    await openHome();
+    const noFrames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    completeLoad();
+    expect($$('.kit')).toHaveLength(0);
+    vi.advanceTimersByTime(100);
+    expect([$$('.kit').length, sent('home/rec').length]).toEqual([5, 1]);
+    noFrames.mockRestore();
   });
 });
 

@@ -33,8 +33,20 @@ const guideDelayMs = 300;
 const guideScrollPx = 200;
 const panelDelayMs = 50;
 
-/** Runs `fn` once the next frame has been drawn. */
-const afterNextFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn));
+/** A hidden frame draws no frames: what waits for the next one runs after this long anyway. */
+const undrawnFrameMs = 100;
+
+/** Runs `fn` once, after the next frame has been drawn (or a while without one). */
+function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, undrawnFrameMs);
+}
 
 /** Runs a member of window `main`'s own page. */
 const inMain = (member: string) => shell.execScript({ name: 'main', script: callSnippet(member) });
