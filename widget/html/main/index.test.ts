@@ -389,6 +389,7 @@ describe('goods', () => {
     await openHome();
     completeLoad(homeReply({ goodsCount: 9 }));
     expect($$('.buy-item')).toHaveLength(7);
+    nextFrame();
     expect(shop.init).toHaveBeenCalledWith({ isvcode: 'tavu-app' });
     $$('.buy-item')[2]?.click();
     expect(shop.showItem).toHaveBeenCalledWith({
@@ -527,23 +528,32 @@ describe('the first frame of a load', () => {
   });
 });
 
-describe('the start of window main', () => {
+describe('after the first load', () => {
   const homeShownReports = () => fake.scripts.filter((s) => s.script === 'AR.homeShown()');
+  const laterWork = () => [
+    homeShownReports().length,
+    fake.argsOf('setRefreshHeader').length,
+    shop.init.mock.calls.length,
+  ];
 
   it.each([
     ['shown', () => completeLoad()],
     ['failed', () => answer('home/index', envelope(null, false))],
-  ])('hears once, after the next frame, that the first load %s', async (_case, settle) => {
-    await openHome();
-    settle();
-    expect(homeShownReports()).toHaveLength(0);
-    vi.advanceTimersByTime(20);
-    expect(homeShownReports()).toEqual([{ name: 'main', script: 'AR.homeShown()' }]);
-    AR().loadData();
-    completeLoad();
-    vi.advanceTimersByTime(20);
-    expect(homeShownReports()).toHaveLength(1);
-  });
+  ])(
+    'window main, pull-to-refresh and the shop come once, after the next frame, when it %s',
+    async (_case, settle) => {
+      await openHome();
+      settle();
+      expect(laterWork()).toEqual([0, 0, 0]);
+      vi.advanceTimersByTime(20);
+      expect(laterWork()).toEqual([1, 1, 1]);
+      expect(homeShownReports()).toEqual([{ name: 'main', script: 'AR.homeShown()' }]);
+      AR().loadData();
+      completeLoad();
+      vi.advanceTimersByTime(20);
+      expect(homeShownReports()).toHaveLength(1);
+    },
+  );
 });
 
 describe('first-launch guide', () => {

@@ -71,16 +71,14 @@ const AR = definePage({
   /** Number of the latest load; replies of an earlier one are dropped, so each load completes once. */
   load: 0,
   guideOpened: false,
-  /** Window `main` has been told that the first load is shown. */
-  shownReported: false,
+  /** The first load is on screen (or failed) and what waited for it has been started. */
+  firstLoadSettled: false,
 
   init(): void {
     AR.bindStatusPopup();
     AR.loadData();
-    kiv.refresh(() => AR.loadData());
     shell.addEventListener('reloadMainBabyList', () => AR.loadData());
     shell.addEventListener('reloadBaby', () => AR.loadData());
-    initPartnerShop();
   },
 
   loadData(): void {
@@ -139,13 +137,13 @@ const AR = definePage({
     AR.loadedData.home = true;
     AR.showGuideOnce();
     AR.completeLoad(load);
-    AR.reportShown();
+    AR.afterFirstLoad();
   },
 
   /** A first load that failed says why and offers another try; a later one keeps the day shown. */
   onHomeFailed(reason: string, load: number): void {
     if (load !== AR.load) return;
-    AR.reportShown();
+    AR.afterFirstLoad();
     if (AR.cards.length > 0) {
       kiv.toast(reason);
       return;
@@ -202,11 +200,18 @@ const AR = definePage({
     kiv('#home-failed').on('tap', '.home-retry', () => AR.loadData());
   },
 
-  /** Window `main` holds its version check and locating until the first load is on screen. */
-  reportShown(): void {
-    if (AR.shownReported) return;
-    AR.shownReported = true;
-    afterNextFrame(() => inMain('AR.homeShown'));
+  /**
+   * What is of no use before the first load is on screen comes in the frame after it: pull-to-refresh, the
+   * partner shop, and window `main`'s version check and locating, which wait for word from here.
+   */
+  afterFirstLoad(): void {
+    if (AR.firstLoadSettled) return;
+    AR.firstLoadSettled = true;
+    afterNextFrame(() => {
+      kiv.refresh(() => AR.loadData());
+      initPartnerShop();
+      inMain('AR.homeShown');
+    });
   },
 
   // ---- the day card and its recommendations ----
