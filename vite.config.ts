@@ -1,5 +1,5 @@
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { globSync } from 'tinyglobby';
 import { defineConfig, type Plugin } from 'vite';
 import { earlyEntryScript } from './shell/host/earlyEntry.ts';
@@ -61,6 +61,23 @@ function pagesRenderWithTheirScript(): Plugin {
   };
 }
 
+/** The largest PNG icon a stylesheet carries inline. */
+const inlineIconBytes = 2048;
+
+/**
+ * The PNG pictures the app's stylesheets draw: small ones travel inside the stylesheet, so a page's first
+ * frame does not wait on a request for each of its icons.
+ */
+function stylesheetPictures(root: string): Set<string> {
+  const pictures = new Set<string>();
+  for (const sheet of globSync(['widget/**/*.css', 'shell/**/*.css'], { cwd: root, absolute: true })) {
+    const text = readFileSync(sheet, 'utf8');
+    for (const [, url] of text.matchAll(/url\(\s*["']?([^"')?#]+\.png)/g))
+      pictures.add(resolve(dirname(sheet), url!));
+  }
+  return pictures;
+}
+
 /** A chunk test matching module ids that contain any of `parts` (paths written with "/"). */
 function idHas(...parts: string[]): (id: string) => boolean {
   return (id) => {
@@ -68,6 +85,15 @@ function idHas(...parts: string[]): (id: string) => boolean {
     return parts.some((part) => path.includes(part));
   };
 }
+
+const toolkitModule = idHas(
+  'widget/script/kiv/',
+  'widget/script/common.ts',
+  'widget/script/constant.ts',
+  'node_modules/cash-dom/',
+);
+/** Toolkit modules no page's first frame needs: they travel with the pages that import them. */
+const startLeavesOut = idHas('widget/script/kiv/markup.ts');
 
 // Shared code travels in a few chunks, so a page asks for a handful of files instead of a dozen small ones:
 // the bits the host page and every page share; lit-html; the page side of the shell; the toolkit every
@@ -89,13 +115,7 @@ const sharedChunks = [
   {
     name: 'toolkit',
     priority: 1,
-    test: idHas(
-      'widget/script/kiv/',
-      'widget/script/common.ts',
-      'widget/script/constant.ts',
-      'node_modules/js-md5/',
-      'node_modules/cash-dom/',
-    ),
+    test: (id: string) => toolkitModule(id) && !startLeavesOut(id),
   },
 ];
 
@@ -116,6 +136,7 @@ export default defineConfig(({ mode }) => {
     ['index.html', ...pages].map((file) => [file.replace(/\.html$/, ''), resolve(import.meta.dirname, file)]),
   );
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
+  const cssPictures = stylesheetPictures(import.meta.dirname);
   return {
     base: './',
     plugins: [copyRuntimeAssets(), startEntryEarly(mode), pagesRenderWithTheirScript()],
@@ -129,9 +150,13 @@ export default defineConfig(({ mode }) => {
       // made each document's parser look up half a dozen cached scripts ahead of its own. (Vite still wraps
       // the one dynamic import, SQLite's, in its small preload helper in the shared chunk.)
       modulePreload: false,
-      // Raster pictures stay files: scripts import them, and inlined (a third bigger, as base64) every page
-      // would parse pictures it may never show. Small SVG icons are still inlined as Vite does by default.
-      assetsInlineLimit: (file) => (file.endsWith('.svg') ? undefined : false),
+      // Raster pictures that scripts import stay files: inlined (a third bigger, as base64) every page would
+      // parse pictures it may never show. Small SVG icons are inlined as Vite does by default, and so are the
+      // small PNG icons of the stylesheets.
+      assetsInlineLimit: (file, content) =>
+        file.endsWith('.svg')
+          ? undefined
+          : cssPictures.has(resolve(file)) && content.length <= inlineIconBytes,
       rolldownOptions: {
         input,
         output: {

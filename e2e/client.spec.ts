@@ -32,15 +32,13 @@ test.describe('the signed server client', () => {
 
     await app.win('root').locator('#post').tap();
     await expect(progress).toBeVisible();
-    // Our 14 key frames, in order, turn in the box.
+    // Our 14 key frames, one picture side by side, turn in the box.
     const pictures = await progress
       .locator('img')
       .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
-    expect(pictures.map((src) => Number(/\/(\d+)-[^/]*\.png$/.exec(src ?? '')?.[1]))).toEqual(
-      Array.from({ length: 14 }, (_, i) => i + 1),
-    );
+    expect(pictures).toEqual([expect.stringMatching(/\/frames-[^/]*\.png$/)]);
     const shown = await app.shownLoadingFrame();
-    expect(pictures).toContain(shown);
+    expect(shown).toMatch(/#(\d|1[0-3])$/);
     await expect.poll(() => app.shownLoadingFrame()).not.toBe(shown);
     expect(hold.bodies).toHaveLength(1);
     for (const name of [

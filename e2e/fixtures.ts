@@ -86,16 +86,22 @@ export class App {
     return this.page.locator('#shell-toast');
   }
 
-  /** The loading overlay's key frame on screen now: the picture that fills the overlay's view. */
+  /**
+   * The loading overlay's key frame on screen now, as "picture#n": the picture under the overlay's view and
+   * which of its frames (0 for a picture of one frame, else its n-th frame from the left) fills the view.
+   */
   shownLoadingFrame(): Promise<string | null> {
     return this.page.evaluate(() => {
       const view = document.querySelector('#shell-progress .shell-progress-frames');
       if (!view) return null;
-      const left = view.getBoundingClientRect().left;
-      const shown = [...view.querySelectorAll('img')].find(
-        (img) => Math.abs(img.getBoundingClientRect().left - left) < 1,
-      );
-      return shown?.getAttribute('src') ?? null;
+      const { left, width } = view.getBoundingClientRect();
+      for (const img of view.querySelectorAll('img')) {
+        const box = img.getBoundingClientRect();
+        const frame = (left - box.left) / width;
+        if (Math.abs(frame - Math.round(frame)) < 0.02 && frame > -0.5 && frame < box.width / width - 0.5)
+          return `${img.getAttribute('src')}#${Math.round(frame)}`;
+      }
+      return null;
     });
   }
 

@@ -210,8 +210,8 @@ test.describe('switching and unfollowing journals', () => {
     await expect(tab.locator('.kelu-title')).toHaveText('豆豆爸爸的栗果记');
 
     await tab.locator('#switch').click();
-    // The header's buttons work once its page is ready.
-    await app.ready('change');
+    // "管理" asks the list page, which must have loaded first.
+    await expect(app.frame('change', 'changeSub').locator('.journal-row')).toHaveCount(3);
     await app.win('change').locator('#kiv-header-right').click();
     const manage = app.frame('manage', 'managefoSub');
     await expect(manage.locator('.journal-row.followed')).toHaveCount(2);

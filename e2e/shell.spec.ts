@@ -400,9 +400,9 @@ test.describe('host services of every page', () => {
       (f) => window.probe.shell.showProgress({ frames: f, interval: 40, mask: 'rgba(0,0,0,0.3)' }),
       frames,
     );
-    await expect.poll(() => app.shownLoadingFrame()).toBe(frames[0]!);
-    await expect.poll(() => app.shownLoadingFrame()).toBe(frames[1]!);
-    await expect.poll(() => app.shownLoadingFrame()).toBe(frames[0]!);
+    await expect.poll(() => app.shownLoadingFrame()).toBe(`${frames[0]}#0`);
+    await expect.poll(() => app.shownLoadingFrame()).toBe(`${frames[1]}#0`);
+    await expect.poll(() => app.shownLoadingFrame()).toBe(`${frames[0]}#0`);
     await root.evaluate(() => window.probe.shell.hideProgress());
     await expect(page.locator('#shell-progress')).toBeHidden();
 

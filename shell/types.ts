@@ -134,6 +134,8 @@ export interface ToastOptions {
 export interface ProgressOptions {
   /** Picture URLs shown in turn (relative to the page, or `widget://…` from the package root); none shows the shell's own spinner. */
   frames?: string[];
+  /** Instead of `frames`: one picture holding `count` key frames of equal width side by side, shown in turn left to right. */
+  frameStrip?: { picture: string; count: number };
   /** Milliseconds per picture; default 50. */
   interval?: number;
   /** Size of the box in px; default 80 × 100. */

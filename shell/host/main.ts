@@ -48,8 +48,18 @@ Object.defineProperty(window, bridgeKey, { value: bridge });
 app.start(entryPath(), manifest.entry.window);
 performance.mark('shell:entry-open');
 installShellHost(app);
-// The services' set-ups and the panel would only hold up the first page: they come once it is ready.
-app.startUp.finishAfterFirstPage([() => panel.bind(app)]);
+/** The tab's icon is decoded on the pages' thread, so it is linked once the start is over. */
+function linkTabIcon(): void {
+  const icon = document.createElement('link');
+  icon.rel = 'icon';
+  icon.type = 'image/svg+xml';
+  icon.href = 'widget/image/app-icon.svg';
+  document.head.append(icon);
+}
+
+// The services' set-ups, the panel and the tab icon would only hold up the first page: they come once it
+// is ready.
+app.startUp.finishAfterFirstPage([() => panel.bind(app), linkTabIcon]);
 
 byId('shell-back').addEventListener('click', () => app.stack.back());
 byId('shell-panel-toggle').addEventListener('click', () =>

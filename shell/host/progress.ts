@@ -14,9 +14,12 @@ export class Progress {
   /** `pageUrl` is the calling page's address: picture urls are relative to it. */
   show(options: ProgressOptions = {}, winName: string, pageUrl: string): void {
     this.owner = winName;
-    const frames = (options.frames ?? [])
-      .map((src) => resolvePicture(src, pageUrl, document.baseURI))
-      .filter((u) => u !== '');
+    const resolve = (src: string) => resolvePicture(src, pageUrl, document.baseURI);
+    const strip = options.frameStrip && {
+      ...options.frameStrip,
+      picture: resolve(options.frameStrip.picture),
+    };
+    const frames = (options.frames ?? []).map(resolve).filter((u) => u !== '');
     // Every request of a page shows the same overlay: it is built once and then only shown and hidden.
     const key = JSON.stringify([
       options.width,
@@ -26,11 +29,16 @@ export class Progress {
       options.mask,
       options.interval,
       frames,
+      strip,
     ]);
     if (key !== this.built) {
       this.built = key;
       this.el.style.background = options.mask ?? 'rgba(0,0,0,0.1)';
-      this.el.replaceChildren(progressBox(options, frames));
+      const pictures: KeyFrames =
+        strip?.picture && strip.count > 0
+          ? { pictures: [strip.picture], count: Math.floor(strip.count) }
+          : { pictures: frames, count: frames.length };
+      this.el.replaceChildren(progressBox(options, pictures));
     }
     this.el.hidden = false;
   }
@@ -46,14 +54,20 @@ export class Progress {
   }
 }
 
-function progressBox(options: ProgressOptions, frames: string[]): HTMLElement {
+/** The pictures of the key frames (one each, or one strip of them all) and the number of frames. */
+interface KeyFrames {
+  pictures: string[];
+  count: number;
+}
+
+function progressBox(options: ProgressOptions, frames: KeyFrames): HTMLElement {
   const box = document.createElement('div');
   box.className = 'shell-progress-box';
   box.style.width = `${positive(options.width, 80)}px`;
   box.style.height = `${positive(options.height, 100)}px`;
   box.style.borderRadius = `${positive(options.cornerRadius, 5)}px`;
   box.style.background = options.bgColor ?? 'transparent';
-  if (frames.length === 0) {
+  if (frames.count === 0) {
     const spinner = document.createElement('div');
     spinner.className = 'shell-spinner';
     box.append(spinner);
@@ -68,21 +82,21 @@ function progressBox(options: ProgressOptions, frames: string[]): HTMLElement {
  * transform, which the compositor runs without the page: nothing is left to do on the pages' thread for
  * every frame while their requests are on their way.
  */
-function frameStrip(frames: string[], interval: number): HTMLElement {
+function frameStrip({ pictures, count }: KeyFrames, interval: number): HTMLElement {
   const view = document.createElement('div');
   view.className = 'shell-progress-frames';
   const strip = document.createElement('div');
   strip.className = 'shell-progress-strip';
-  strip.style.width = `${frames.length * 100}%`;
-  for (const src of frames) {
+  strip.style.width = `${count * 100}%`;
+  for (const src of pictures) {
     const img = document.createElement('img');
     img.alt = '';
     img.src = src;
     strip.append(img);
   }
   strip.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
-    duration: interval * frames.length,
-    easing: `steps(${frames.length})`,
+    duration: interval * count,
+    easing: `steps(${count})`,
     iterations: Number.POSITIVE_INFINITY,
   });
   view.append(strip);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dateSlider } from './indexSlider.ts';
 
-/** The home tab's strip markup with `days` day labels; the viewport is 300 px wide (steps of 100). */
+/** The home tab's strip markup with `days` day labels. */
 function renderStrip(days: number): void {
   const labels = Array.from({ length: days }, (_, i) => `<li data-index="${i + 1}">第${i + 1}天</li>`);
   document.body.innerHTML = `<div id="baby-contents-ctr-container">
@@ -12,9 +12,13 @@ function renderStrip(days: number): void {
     </ul></div>
     <button class="right-btn"></button>
   </div>`;
-  const viewport = document.querySelector('.baby-contents-ctr-slider') as HTMLElement;
-  vi.spyOn(viewport, 'clientWidth', 'get').mockReturnValue(300);
 }
+
+/** A length in % of the viewport's width, in steps of a third of it. */
+const inSteps = (length: string) => {
+  expect(length).toMatch(/%$/);
+  return Number.parseFloat(length) / (100 / 3);
+};
 
 const list = () => document.getElementById('ctr-list') as HTMLElement;
 const label = (index: number) => list().children[index] as HTMLElement;
@@ -44,18 +48,19 @@ afterEach(() => {
 });
 
 describe('dateSlider', () => {
-  it('sizes the list and the labels from the viewport', () => {
-    const { strip } = build(5, 2);
-    expect(strip.step).toBe(100);
-    expect(list().style.width).toBe('700px');
-    expect(label(3).style.width).toBe('100px');
+  it('sizes the list in steps of a third of the viewport, one step a label, measuring nothing', () => {
+    build(5, 2);
+    expect(inSteps(list().style.width)).toBeCloseTo(7);
+    // A label's width is a share of the list's: one of its seven steps.
+    expect(Number.parseFloat(label(3).style.width)).toBeCloseTo(100 / 7);
+    expect(label(3).style.minWidth).toBe(label(3).style.width);
   });
 
   it('goes to today: the middle label is chosen and the list shifted by position − 1 steps', () => {
     const { strip, reports } = build(5, 2);
     expect(strip.position).toBe(3);
     expect(active()).toEqual(['第3天']);
-    expect(list().style.left).toBe('-200px');
+    expect(inSteps(list().style.left)).toBeCloseTo(-2);
     expect(reports).toEqual([2]);
   });
 
@@ -86,7 +91,7 @@ describe('dateSlider', () => {
     const { reports } = build(5, 2);
     act();
     expect(reports).toEqual([2, index]);
-    expect(list().style.left).toBe(`${-100 * index}px`);
+    expect(inSteps(list().style.left)).toBeCloseTo(-index);
   });
 
   it('a tap on the label left of the middle brings it to the middle and reports its index', () => {

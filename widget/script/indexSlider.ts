@@ -7,13 +7,15 @@ export type Direction = 'left' | 'right';
 
 /** A horizontal move at least this long, and longer than it is high, is a swipe. */
 const swipeMinPx = 30;
+/** Three labels in view: a step is a third of the viewport's width. */
+const stepPercent = 100 / 3;
 
 /** The strip now answering input; building a new one ends the previous one's listeners. */
 let current: AbortController | undefined;
 
 export class DateSlider {
-  /** The viewport's width over 3, measured once. */
-  step = 0;
+  /** The viewport's width over 3, in % of that width: the layout sizes the strip, so nothing is measured. */
+  readonly step = stepPercent;
   /** Labels in the list, the two blank ends included. */
   count = 0;
   /** `data-index` of the middle label, 1..N. */
@@ -42,17 +44,15 @@ export class DateSlider {
     if (!viewport) throw new Error('day strip: no .baby-contents-ctr-slider');
     this.list = viewport.firstElementChild as HTMLElement;
     const labels = [...this.list.children] as HTMLElement[];
-    // Every size is read before anything is written, so the strip is laid out once for all the reads.
-    // Heights come before the widths change, so a label keeps round ends at its own height.
-    this.step = viewport.clientWidth / 3;
-    const heights = labels.map((label) => label.offsetHeight);
+    // Sizes in % of the viewport (the list) rather than measured px: building the strip forces no layout
+    // before the first frame. The home page's style rounds each label's ends at its own height.
     this.count = labels.length;
-    this.list.style.width = `${this.step * this.count}px`;
-    labels.forEach((label, i) => {
-      label.style.minWidth = `${this.step}px`;
-      label.style.width = `${this.step}px`;
-      label.style.borderRadius = `${heights[i]}px`;
-    });
+    this.list.style.width = `${this.step * this.count}%`;
+    const labelWidth = `${100 / this.count}%`;
+    for (const label of labels) {
+      label.style.minWidth = labelWidth;
+      label.style.width = labelWidth;
+    }
   }
 
   initEvt(signal: AbortSignal): void {
@@ -75,7 +75,7 @@ export class DateSlider {
       this.position += 1;
     } else this.position = this.today;
     this.markChosen();
-    this.list.style.left = `${-this.step * (this.position - 1)}px`;
+    this.list.style.left = `${-this.step * (this.position - 1)}%`;
     this.callback?.(this.position - 1);
   }
 

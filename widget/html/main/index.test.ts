@@ -13,7 +13,9 @@ const seenGuide = { APP_IS_FIRST_LAUNCH: JSON.stringify({ index: false }) };
 
 /** The home tab with stored keys; timers are the test's, so the countdown bubble's polling never runs. */
 async function openHome(prefs: Record<string, string> = seenGuide): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame'],
+  });
   // Every request is traced to the console; not wanted here.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   page = await loadPage('main/index', {
@@ -169,11 +171,15 @@ function answer(path: string, reply: unknown): void {
   call.reply(reply);
 }
 
-/** Answers the open load: home first unless told otherwise. */
+/** The frame after a home reply, which draws the rest of the tab below the card and the strip. */
+const nextFrame = () => vi.advanceTimersByTime(20);
+
+/** Answers the open load (home first unless told otherwise) and lets the next frame come. */
 function completeLoad(home = homeReply(), babies: unknown = twoBabies(), babiesFirst = false): void {
   if (babiesFirst) answer('baby/myall', babies);
   answer('home/index', home);
   if (!babiesFirst) answer('baby/myall', babies);
+  nextFrame();
 }
 
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
@@ -250,6 +256,7 @@ describe('loading', () => {
     expect(sent('home/rec')).toHaveLength(1);
     newBabies!.reply(twoBabies());
     newHome!.reply(homeReply());
+    nextFrame();
     expect(sent('home/rec')).toHaveLength(2);
     $('.right-btn').click();
     expect(sent('home/rec').map((c) => c.request.values.priority)).toEqual(['140', '140', '141']);
@@ -382,6 +389,7 @@ describe('goods', () => {
     await openHome();
     completeLoad(homeReply({ goodsCount: 9 }));
     expect($$('.buy-item')).toHaveLength(7);
+    nextFrame();
     expect(shop.init).toHaveBeenCalledWith({ isvcode: 'tavu-app' });
     $$('.buy-item')[2]?.click();
     expect(shop.showItem).toHaveBeenCalledWith({
@@ -493,6 +501,59 @@ describe('status popup', () => {
     ]);
     expect(fake.bounces).toBe(true);
   });
+});
+
+describe('the first frame of a load', () => {
+  it('shows the card and the strip at once, the tools and the goods in the frame after', async () => {
+    await openHome();
+    answer('home/index', homeReply());
+    answer('baby/myall', twoBabies());
+    expect($('.headline')).not.toBeNull();
+    expect($$('.strip-day')).toHaveLength(5);
+    expect([$$('.kit').length, $$('.buy-item').length, sent('home/rec').length]).toEqual([0, 0, 0]);
+    nextFrame();
+    expect([$$('.kit').length, $$('.buy-item').length, sent('home/rec').length]).toEqual([5, 3, 1]);
+    vi.advanceTimersByTime(200);
+    expect(sent('home/rec')).toHaveLength(1);
+  });
+
+  it('shows the rest all the same in a frame that draws nothing (a hidden tab)', async () => {
+    await openHome();
+    const noFrames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    completeLoad();
+    expect($$('.kit')).toHaveLength(0);
+    vi.advanceTimersByTime(100);
+    expect([$$('.kit').length, sent('home/rec').length]).toEqual([5, 1]);
+    noFrames.mockRestore();
+  });
+});
+
+describe('after the first load', () => {
+  const homeShownReports = () => fake.scripts.filter((s) => s.script === 'AR.homeShown()');
+  const laterWork = () => [
+    homeShownReports().length,
+    fake.argsOf('setRefreshHeader').length,
+    shop.init.mock.calls.length,
+  ];
+
+  it.each([
+    ['shown', () => completeLoad()],
+    ['failed', () => answer('home/index', envelope(null, false))],
+  ])(
+    'window main, pull-to-refresh and the shop come once, after the next frame, when it %s',
+    async (_case, settle) => {
+      await openHome();
+      settle();
+      expect(laterWork()).toEqual([0, 0, 0]);
+      vi.advanceTimersByTime(20);
+      expect(laterWork()).toEqual([1, 1, 1]);
+      expect(homeShownReports()).toEqual([{ name: 'main', script: 'AR.homeShown()' }]);
+      AR().loadData();
+      completeLoad();
+      vi.advanceTimersByTime(20);
+      expect(homeShownReports()).toHaveLength(1);
+    },
+  );
 });
 
 describe('first-launch guide', () => {

@@ -35,6 +35,21 @@ const guideDelayMs = 300;
 const guideScrollPx = 200;
 const panelDelayMs = 50;
 
+/** A hidden frame draws no frames: what waits for the next one runs after this long anyway. */
+const undrawnFrameMs = 100;
+
+/** Runs `fn` once, after the next frame has been drawn (or a while without one). */
+function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, undrawnFrameMs);
+}
+
 /** Runs a member of window `main`'s own page. */
 const inMain = (member: string) => shell.execScript({ name: 'main', script: callSnippet(member) });
 
@@ -58,14 +73,14 @@ const AR = definePage({
   /** Number of the latest load; replies of an earlier one are dropped, so each load completes once. */
   load: 0,
   guideOpened: false,
+  /** The first load is on screen (or failed) and what waited for it has been started. */
+  firstLoadSettled: false,
 
   init(): void {
     AR.bindStatusPopup();
     AR.loadData();
-    kiv.refresh(() => AR.loadData());
     shell.addEventListener('reloadMainBabyList', () => AR.loadData());
     shell.addEventListener('reloadBaby', () => AR.loadData());
-    initPartnerShop();
   },
 
   loadData(): void {
@@ -108,16 +123,23 @@ const AR = definePage({
     );
     AR.showCard(today);
     render(stripEntries(cards), byId('ctr-list'));
-    render(goodsRow(AR.goods), byId('buy-list'));
-    render(tileRow(), document.querySelector<HTMLElement>('#kits .kit-row')!);
     byId('switch-baby-status').hidden = !showsSwitchBar(baby, AR.switchBabyStatusOpen);
-    // Shown before the strip is built: the strip measures its own width.
     byId('home').hidden = false;
     AR.DS = dateSlider(today);
     AR.DS.goToday();
+    // The card and the strip are what the user looks at first: the rest follows in the frame after theirs.
+    afterNextFrame(() => AR.showRest(load));
+  },
+
+  /** The tools and the goods row of a home reply; the load is then complete once the babies are in. */
+  showRest(load: number): void {
+    if (load !== AR.load) return;
+    render(goodsRow(AR.goods), byId('buy-list'));
+    render(tileRow(), document.querySelector<HTMLElement>('#kits .kit-row')!);
     AR.loadedData.home = true;
     AR.showGuideOnce();
     AR.completeLoad(load);
+    AR.afterFirstLoad();
   },
 
   /**
@@ -126,6 +148,7 @@ const AR = definePage({
    */
   onHomeFailed(reason: string | undefined, load: number): void {
     if (load !== AR.load) return;
+    AR.afterFirstLoad();
     if (AR.cards.length > 0) {
       if (reason !== undefined) kiv.toast(reason);
       return;
@@ -180,6 +203,20 @@ const AR = definePage({
       AR.toggleStatus();
     });
     kiv('#home-failed').on('tap', '.home-retry', () => AR.loadData());
+  },
+
+  /**
+   * What is of no use before the first load is on screen comes in the frame after it: pull-to-refresh, the
+   * partner shop, and window `main`'s version check and locating, which wait for word from here.
+   */
+  afterFirstLoad(): void {
+    if (AR.firstLoadSettled) return;
+    AR.firstLoadSettled = true;
+    afterNextFrame(() => {
+      kiv.refresh(() => AR.loadData());
+      initPartnerShop();
+      inMain('AR.homeShown');
+    });
   },
 
   // ---- the day card and its recommendations ----

@@ -25,7 +25,15 @@ async function openMain(prefs: Record<string, string> = {}, options: FakeShellOp
   fake = page.fake;
 }
 
-afterEach(() => page?.reset());
+/** The home tab reports its first load shown, which lets the window check the version and locate. */
+function homeShown(): void {
+  (window.AR as { homeShown(): void }).homeShown();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  page?.reset();
+});
 
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement;
 const footerItem = (tab: number) => document.querySelectorAll<HTMLElement>('.footer-item')[tab]!;
@@ -67,11 +75,14 @@ describe('start', () => {
     ['index', 1],
     ['login', 1],
     ['regist', 0],
-  ])('from %s: %i version check', async (from, checks) => {
+  ])('from %s: %i version check, once the home tab has shown its first load', async (from, checks) => {
+    const versionChecks = () =>
+      fake.ajaxCalls.filter((c) => c.request.url.endsWith('action/api/version/get')).length;
     await openMain({}, { pageParam: { from } });
-    expect(fake.ajaxCalls.filter((c) => c.request.url.endsWith('action/api/version/get'))).toHaveLength(
-      checks,
-    );
+    expect(versionChecks()).toBe(0);
+    homeShown();
+    homeShown();
+    expect(versionChecks()).toBe(checks);
   });
 
   it('records the launch, arms the double-back exit and opens the home tab under the title bar', async () => {
@@ -252,9 +263,23 @@ describe('city', () => {
   const stored = (key: string) => JSON.parse(fake.prefsMap.get(key) ?? 'null');
   const autoBroadcasts = () => fake.sentEvents.filter((e) => e.name === 'updateLocation');
 
+  it('locates only once the home tab has shown its first load, or after a while without its report', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const map = { ...mapFinding(place('', '')), getLocation: vi.fn() } as unknown as MapService;
+    await openMain({}, { pageParam: { from: 'index' }, services: { map } });
+    vi.advanceTimersByTime(4900);
+    expect(map.getLocation).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(map.getLocation).toHaveBeenCalledTimes(1);
+    expect(fake.ajaxCalls.filter((c) => c.request.url.endsWith('action/api/version/get'))).toHaveLength(1);
+    homeShown();
+    expect(map.getLocation).toHaveBeenCalledTimes(1);
+  });
+
   it('a chosen city is shown without locating', async () => {
     const map = mapFinding(place('湖北省武汉市', '武汉市'));
     await openMain({ NEW_LOCATION: JSON.stringify({ ...wuhan, cityName: '宜昌市' }) }, { services: { map } });
+    homeShown();
     expect($('#location').textContent).toBe('宜昌市');
     expect(map.getLocation).not.toHaveBeenCalled();
   });
@@ -262,6 +287,7 @@ describe('city', () => {
   it('a located city is stored as both cities, announced twice and shown', async () => {
     const map = mapFinding(place('湖北省武汉市江汉区', '武汉市'));
     await openMain({}, { services: { map } });
+    homeShown();
     await settle();
     expect($('#location').textContent).toBe('武汉市');
     expect(stored('LOCATION')).toEqual(wuhan);
@@ -276,6 +302,7 @@ describe('city', () => {
   it('an empty address shows and stores 武汉市 as the chosen city, the located one empty', async () => {
     const map = mapFinding(place('', ''));
     await openMain({}, { services: { map } });
+    homeShown();
     await settle();
     expect($('#location').textContent).toBe('武汉市');
     expect(stored('LOCATION')).toEqual({});
@@ -286,6 +313,7 @@ describe('city', () => {
   it('a city the area table lacks is shown, nothing is stored, and later updateLocation does not locate again', async () => {
     const map = mapFinding(place('某地', '不存在市'));
     await openMain({}, { services: { map } });
+    homeShown();
     await settle();
     for (let i = 0; i < 3; i++) fake.deliverEvent('updateLocation', { auto: true });
     await fake.flush();
@@ -297,6 +325,7 @@ describe('city', () => {
   it('without an answer the label stays 定位中; the city chooser may ask to locate again', async () => {
     const map = { ...mapFinding(place('', '')), getLocation: vi.fn() } as unknown as MapService;
     await openMain({}, { services: { map } });
+    homeShown();
     expect($('#location').textContent).toBe('定位中');
     (window.AR as { loadLocation(): void }).loadLocation();
     expect(map.getLocation).toHaveBeenCalledTimes(2);

@@ -3,7 +3,6 @@
 // and pointer that go with the home tab's status popup.
 import { callSnippet, shell } from '../../../shell/page/index.ts';
 import type { MapPlace } from '../../../shell/types.ts';
-import { cityRecord } from '../../script/areaCity.ts';
 import { hideWarnEvent } from '../../script/kiv/alerts.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv, update } from '../../script/kiv/index.ts';
@@ -37,6 +36,11 @@ const hospitalTab = 1;
 const locatingText = '定位中';
 /** Shown and stored as the chosen city when the located place has no address. */
 const defaultCity = '武汉市';
+/** The longest the version check and locating wait for the home tab to report its first load. */
+const homeShownWaitMs = 5000;
+
+/** The city table is only needed once the device has been located. */
+const cityRecord = async (name: string) => (await import('../../script/areaCity.ts')).cityRecord(name);
 
 const AR = definePage({
   frames: tabFrames.map((tab) => tab.name),
@@ -53,19 +57,31 @@ const AR = definePage({
   opened: new Set<string>(),
   /** The window locates by itself once at most, so locating can never feed itself. */
   autoLocated: false,
+  /** The version check and the first locate have run. */
+  startFinished: false,
 
   init(): void {
     if (kiv.isIOS()) shell.statusBar?.setStyle({ style: 'light' });
-    const from = shell.pageParam.from;
-    if (from === 'index' || from === 'login') update('main');
     AR.setBadge();
     kiv.exitAPP(() => AR.closeStatusPopup());
     kiv.setNotFirstLaunch('app');
     AR.hospitalBind = Number(kiv.getUserInfoCache().hospitalId) > 0;
     AR.initMainMenu();
     AR.bindEvt();
-    AR.updateLocation();
     AR.listen();
+    setTimeout(() => AR.homeShown(), homeShownWaitMs);
+  },
+
+  /**
+   * Run by the home tab once its first load is on screen (or has failed): the version check and locating
+   * only cost the start time, so they wait for it.
+   */
+  homeShown(): void {
+    if (AR.startFinished) return;
+    AR.startFinished = true;
+    const from = shell.pageParam.from;
+    if (from === 'index' || from === 'login') update('main');
+    AR.updateLocation();
   },
 
   initMainMenu(): void {

@@ -329,13 +329,14 @@ describe('kiv.ajaxPost only', () => {
     expect(fake.argsOf('hideProgress')).toHaveLength(1);
   });
 
-  it('draws the 14 loading pictures at 50 ms each in an 80 × 100 box over the light mask', () => {
+  it('draws the 14 loading frames, one picture, at 50 ms each in an 80 × 100 box over the light mask', () => {
     ajaxPost(url);
     const [options] = fake.argsOf('showProgress')[0] as [ProgressOptions];
-    expect(options.frames).toHaveLength(14);
-    expect(options.frames?.map((f) => /(\d+)\.png$/.exec(f)?.[1] ?? 'inline')).toEqual(
-      Array.from({ length: 14 }, (_, i) => String(i + 1)),
-    );
+    expect(options.frames).toBeUndefined();
+    expect(options.frameStrip).toEqual({
+      picture: expect.stringMatching(/\/loading\/frames[^/]*\.png(\?|$)/),
+      count: 14,
+    });
     expect(options).toMatchObject({
       interval: 50,
       width: 80,

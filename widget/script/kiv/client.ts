@@ -1,7 +1,9 @@
 // The signed server client: every request is one signed form POST through the shell's HTTP client.
 // `kiv.ajaxPost` lives here; the older pages' `mypost` (common.ts) is built on the same core.
+
 import { shell } from '../../../shell/page/index.ts';
 import type { AjaxError, AjaxRequest } from '../../../shell/types.ts';
+import loadingFramesPicture from '../../image/loading/frames.png?url&no-inline';
 import { androidversion, iosversion } from '../constant.ts';
 import { endAccount } from '../logout.ts';
 import type { ReplyEnvelope } from '../types.ts';
@@ -109,25 +111,18 @@ function judgeReply(reply: unknown, err: AjaxError | null): RequestOutcome {
 
 // ---- the loading animation ----
 
-const framePictures = import.meta.glob<string>('../../image/loading/*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+/** The 14 key frames, `1.png` to `14.png` side by side in one picture: one request instead of fourteen. */
+const loadingFramesCount = 14;
 
-const frameNumber = (path: string): number => Number(/(\d+)\.png$/.exec(path)?.[1]);
-
-/** The 14 pictures in order, as full URLs: the host page draws them, not this page. */
-function loadingFrames(): string[] {
+/** The strip as a full URL: the host page draws it, not this page. */
+function loadingStrip(): string {
   const base = globalThis.location?.href;
-  return Object.keys(framePictures)
-    .sort((a, b) => frameNumber(a) - frameNumber(b))
-    .map((path) => (base ? new URL(framePictures[path], base).href : framePictures[path]));
+  return base ? new URL(loadingFramesPicture, base).href : loadingFramesPicture;
 }
 
 export function showLoading(): void {
   shell.showProgress({
-    frames: loadingFrames(),
+    frameStrip: { picture: loadingStrip(), count: loadingFramesCount },
     interval: 50,
     width: 80,
     height: 100,

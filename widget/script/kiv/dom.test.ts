@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformFacts } from '../../../shell/types.ts';
 import { fakeShellEachTest } from '../../testing/fakeShell.ts';
 import { each, select as kiv, onTap, statusBarPadding } from './dom.ts';
+import './markup.ts';
 
 const fake = fakeShellEachTest();
 

@@ -5,7 +5,6 @@ import { Directive, directive, type PartInfo, PartType } from 'lit-html/directiv
 import { shell } from '../../../shell/page/index.ts';
 import { makeOperable } from '../../../shell/page/tapmode.ts';
 import type { PlatformFacts } from '../../../shell/types.ts';
-import { cleanRichText } from './markup.ts';
 
 export type TapHandler = (this: HTMLElement, event: MouseEvent) => void;
 /** `position` is the tapped element's place among the matches inside the same wrapper element. */
@@ -49,10 +48,25 @@ function bindTap(el: HTMLElement, handler: (event: MouseEvent) => void): void {
   });
 }
 
+/** Turns markup into safe rich-text markup; the markup module registers it when it loads. */
+export type Sanitiser = (markup: unknown) => string;
+
+// The sanitiser stays out of the pages' start: a page that inserts markup loads it first.
+let sanitiser: Sanitiser | undefined;
+
+export function useSanitiser(sanitise: Sanitiser): void {
+  sanitiser = sanitise;
+}
+
 /** Markup handed to the wrapper, sanitised first: these operations must never become a way in. */
+function sanitised(markup: unknown): string {
+  if (!sanitiser) throw new Error('markup refused: the sanitiser is not loaded (import kiv/markup.ts)');
+  return sanitiser(markup);
+}
+
 function parseMarkup(markup: string): DocumentFragment {
   const template = document.createElement('template');
-  template.innerHTML = cleanRichText(markup);
+  template.innerHTML = sanitised(markup);
   return template.content;
 }
 
@@ -202,7 +216,7 @@ export class KivWrapper {
   html(markup: string): this;
   html(...value: unknown[]): this | string | undefined {
     if (value.length === 0) return this.first?.innerHTML;
-    const safe = cleanRichText(value[0]);
+    const safe = sanitised(value[0]);
     for (const el of this) el.innerHTML = safe;
     return this;
   }

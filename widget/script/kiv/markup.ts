@@ -6,6 +6,7 @@
 // the markup DOMPurify hands it.
 import DOMPurify, { type Config } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { useSanitiser } from './dom.ts';
 import { emoticonOf, emoticons } from './emotionTable.ts';
 
 type Purifier = ReturnType<typeof DOMPurify>;
@@ -181,3 +182,6 @@ export const userText = (markup: unknown, codes: 'pictures' | 'text' = 'pictures
 
 /** lit-html: rich server text inserted as sanitised markup. */
 export const richText = (markup: unknown) => unsafeHTML(cleanRichText(markup));
+
+// The element wrapper's markup operations refuse markup until this module is loaded.
+useSanitiser(cleanRichText);
