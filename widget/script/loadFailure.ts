@@ -1,7 +1,7 @@
 // A load that failed, told apart from a record that is not there, and shown where its content would be.
 import { html, render } from 'lit-html';
 import type { AjaxError } from '../../shell/types.ts';
-import { timeoutErrorCode } from './kiv/client.ts';
+import { toldByClient } from './kiv/client.ts';
 import { reasonOf, toast } from './kiv/feedback.ts';
 import type { PagedListState } from './pagedList.ts';
 import type { ReplyEnvelope } from './types.ts';
@@ -63,4 +63,4 @@ export function showLoadFailure(failure: LoadFailure, answer: { msg?: unknown },
 export const ajaxLoadFailure =
   (failure: () => LoadFailure) =>
   (err: AjaxError): void =>
-    showLoadFailure(failure(), err, err.code === timeoutErrorCode);
+    showLoadFailure(failure(), err, toldByClient(err));

@@ -2,7 +2,7 @@
 // and the user hears why.
 import type { AjaxError } from '../../shell/types.ts';
 import { mypost } from './common.ts';
-import { ajaxPost, timeoutErrorCode } from './kiv/client.ts';
+import { ajaxPost, toldByClient } from './kiv/client.ts';
 import { mytoast, reasonOf, toast } from './kiv/feedback.ts';
 import type { Fields } from './kiv/sign.ts';
 import { whyNotLoaded } from './loadFailure.ts';
@@ -37,6 +37,6 @@ export function ajaxFetchPage<T>(url: string, data: Fields, done: PageDone<T>): 
     url,
     data,
     (reply) => (reply.success && reply.data ? done(reply.data) : failed(reply)),
-    (err: AjaxError) => failed(err, err.code === timeoutErrorCode),
+    (err: AjaxError) => failed(err, toldByClient(err)),
   );
 }

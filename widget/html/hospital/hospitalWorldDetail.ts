@@ -17,7 +17,7 @@ import {
   hospitalPostZan,
   shareAll,
 } from '../../script/constant.ts';
-import { failureReason, timeoutErrorCode } from '../../script/kiv/client.ts';
+import { failureReason } from '../../script/kiv/client.ts';
 import { byId, onTap } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';

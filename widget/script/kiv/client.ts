@@ -252,12 +252,15 @@ function onAjaxPostError(error: AjaxError, err_fun: ErrorCallback | undefined): 
 /** What `ajaxPost` toasts when a request timed out. */
 export const timeoutText = '网络请求超时';
 
+/** The client has toasted this failure itself (a time-out): one message per failure, so the page adds none. */
+export const toldByClient = (error: AjaxError): boolean => error.code === timeoutErrorCode;
+
 /**
- * What an `ajaxPost` error callback still has to tell the user: nothing after a time-out, which the client
- * has toasted already (one message per failure), else the error's text or `fallback`.
+ * What an `ajaxPost` error callback still has to tell the user: nothing after a failure the client has
+ * toasted already, else the error's text or `fallback`.
  */
 export function failureReason(error: AjaxError, fallback?: string): string | undefined {
-  return error.code === timeoutErrorCode ? undefined : reasonOf(error, fallback);
+  return toldByClient(error) ? undefined : reasonOf(error, fallback);
 }
 
 /** Toasts the failure reason of an `ajaxPost` error, when there is one left to tell. */

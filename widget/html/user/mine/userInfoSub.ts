@@ -8,7 +8,6 @@ import noAvatar from '../../../image/common/noAvatar1.png';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
 import { failureReason } from '../../../script/kiv/client.ts';
-import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
