@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addDays } from '../widget/script/babyDateRules.ts';
+import { addDays } from '../widget/script/account/babyDateRules.ts';
 import type { NewBaby } from '../widget/script/types.ts';
 import { todayText } from './babyDays.ts';
 import { isReadEndpoint, replayRefused, sameCreateWindowMs } from './repeats.ts';

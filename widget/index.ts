@@ -2,10 +2,10 @@
 // Its window stays at the bottom of the stack for the whole run, so its listeners serve every window, and
 // when an account ends it is the one window left.
 import { shell } from '../shell/page/index.ts';
+import { msgEvent, pushService, setBadge, unbindPushAlias } from './script/account/pushEvent.ts';
 import { openwindow } from './script/common.ts';
 import { definePage, kiv, strIsNull } from './script/kiv/index.ts';
 import { readText } from './script/kiv/records.ts';
-import { msgEvent, pushService, setBadge, unbindPushAlias } from './script/pushEvent.ts';
 
 /** Where start-up leads: signed out, signed in with a baby, or a registration whose baby step is unfinished. */
 export type StartRoute = 'login' | 'main' | 'unfinished';

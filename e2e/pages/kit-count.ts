@@ -1,5 +1,5 @@
 // A toolkit page that carries the countdown bubble, starts and taps a count and lists the stored counts.
-import '../../widget/script/countDown.ts';
+import '../../widget/script/home/countDown.ts';
 import { shell } from '../../shell/page/index.ts';
 import { definePage, kiv } from '../../widget/script/kiv/index.ts';
 

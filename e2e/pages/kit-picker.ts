@@ -1,5 +1,5 @@
 // A page with a two-column wheel picker: ten numbers and hours titled "时".
-import { KivPicker } from '../../widget/script/kivdatapickermin.ts';
+import { KivPicker } from '../../widget/script/widgets/kivdatapickermin.ts';
 
 const numbers = Array.from({ length: 10 }, (_, i) => `第${i}项`);
 const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));

@@ -1,7 +1,7 @@
 // Stands in for the sign-in page: its WeChat button starts WeChat sign-in; tests read what was stored.
 import { onShellReady, shell } from '../../shell/page/index.ts';
+import { isWxInstalled } from '../../widget/script/account/login.ts';
 import { kiv } from '../../widget/script/kiv/index.ts';
-import { isWxInstalled } from '../../widget/script/login.ts';
 
 onShellReady(() => {
   kiv('#wechat').tap(() => isWxInstalled());

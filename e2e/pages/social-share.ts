@@ -1,6 +1,6 @@
 // A sharing page as the content pages will be: the share panel, and `goshare` mapping its index.
 import { definePage, kiv } from '../../widget/script/kiv/index.ts';
-import { panelChannel, share } from '../../widget/script/share.ts';
+import { panelChannel, share } from '../../widget/script/widgets/share.ts';
 
 const article = { id: 301, title: '孕期补钙指南', text: '每天一杯奶' };
 

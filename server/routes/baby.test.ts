@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addDays, birthdayInFuture, birthdayTooEarly, dueTooFar } from '../../widget/script/babyDateRules.ts';
+import {
+  addDays,
+  birthdayInFuture,
+  birthdayTooEarly,
+  dueTooFar,
+} from '../../widget/script/account/babyDateRules.ts';
 import type { BabyInfo, BabyListItem, NewBaby, UserData } from '../../widget/script/types.ts';
 import { todayText } from '../babyDays.ts';
 import { demoAccounts } from '../db/accounts.ts';

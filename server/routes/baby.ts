@@ -1,7 +1,7 @@
 // Baby records: create a pregnancy or a born baby, mark a pregnancy born, change a due date, read, list,
 // choose the default. Only the owner reads or changes a baby.
 import type { FastifyPluginAsync } from 'fastify';
-import { birthdayProblem, dueDateProblem } from '../../widget/script/babyDateRules.ts';
+import { birthdayProblem, dueDateProblem } from '../../widget/script/account/babyDateRules.ts';
 import type { BabyInfo, BabyListItem, NewBaby } from '../../widget/script/types.ts';
 import { addBaby, babiesOf, makeDefault, type NewBabyRecord, ownBaby } from '../babies.ts';
 import { dayStr, isDateText, todayText } from '../babyDays.ts';

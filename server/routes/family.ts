@@ -3,10 +3,10 @@
 // The acting user is always the session's; only a journal's owner changes or unlinks its relatives.
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { isBlankEntry } from '../../widget/script/entryDraft.ts';
+import { isBlankEntry } from '../../widget/script/journal/entryDraft.ts';
+import { relationProblem } from '../../widget/script/journal/relation.ts';
 import { isInviteCodeText } from '../../widget/script/kiv/inviteCode.ts';
 import { delScript } from '../../widget/script/kiv/text.ts';
-import { relationProblem } from '../../widget/script/relation.ts';
 import type {
   FamilyDetail,
   FamilyRecord,

@@ -1,7 +1,7 @@
 // Hospitals, binding, and the hospital circle: post lists, the post with its likes and collections, the
 // author's delete, comments and replies with their delete rights. The actor is always the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
-import { isBlankEntry } from '../../widget/script/entryDraft.ts';
+import { isBlankEntry } from '../../widget/script/journal/entryDraft.ts';
 import type {
   HospitalDetail,
   HospitalListItem,

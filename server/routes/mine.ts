@@ -1,8 +1,8 @@
 // The user centre: the message centre's lists and unread count, the baby list with deleting and editing
 // a born baby. Every read and change is of the signed-in user's own records.
 import type { FastifyPluginAsync } from 'fastify';
-import { birthdayProblem } from '../../widget/script/babyDateRules.ts';
-import { birthHeight, birthWeight, measureProblem } from '../../widget/script/babyMeasures.ts';
+import { birthdayProblem } from '../../widget/script/account/babyDateRules.ts';
+import { birthHeight, birthWeight, measureProblem } from '../../widget/script/account/babyMeasures.ts';
 import { isBlankText } from '../../widget/script/kiv/text.ts';
 import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/types.ts';
 import { babyInfo, ownBaby } from '../babies.ts';

@@ -2,7 +2,7 @@
 // the development timelines, and the hospital-bag checklist. Every baby, item and list named must be the
 // signed-in user's own.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { addYears } from '../../widget/script/babyDateRules.ts';
+import { addYears } from '../../widget/script/account/babyDateRules.ts';
 import type {
   BabyInfo,
   GrowthCard,

@@ -3,10 +3,10 @@
 import { render } from 'lit-html';
 import { shell } from '../../shell/page/index.ts';
 import type { PageParam } from '../../shell/types.ts';
-import { alertBox } from '../script/alertBox.ts';
 import type { AlertButton, ExecUrl } from '../script/kiv/index.ts';
 import { definePage } from '../script/kiv/index.ts';
-import { paramText as text } from '../script/pageParam.ts';
+import { alertBox } from '../script/widgets/alertBox.ts';
+import { paramText as text } from '../script/widgets/pageParam.ts';
 
 function readButtons(value: unknown): AlertButton[] {
   if (!Array.isArray(value)) return [];

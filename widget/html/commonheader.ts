@@ -1,7 +1,7 @@
 // A window that is only a title bar over a body page the opener names (`subFrame`).
 import { shell } from '../../shell/page/index.ts';
 import { definePage, kiv } from '../script/kiv/index.ts';
-import { paramText } from '../script/pageParam.ts';
+import { paramText } from '../script/widgets/pageParam.ts';
 
 const AR = definePage({
   init(): void {

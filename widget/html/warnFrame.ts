@@ -1,9 +1,9 @@
 // The reminder alert: the reminder text under "提示"; its button closes every open reminder alert.
 import { render } from 'lit-html';
 import { onShellReady, shell } from '../../shell/page/index.ts';
-import { alertBox } from '../script/alertBox.ts';
 import { hideWarnEvent, warnTitle } from '../script/kiv/alerts.ts';
-import { paramText } from '../script/pageParam.ts';
+import { alertBox } from '../script/widgets/alertBox.ts';
+import { paramText } from '../script/widgets/pageParam.ts';
 
 function button_hide(): void {
   shell.sendEvent({ name: hideWarnEvent });

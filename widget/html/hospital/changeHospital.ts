@@ -2,13 +2,13 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalList } from '../../script/constant.ts';
-import { chosenCityField } from '../../script/hospitalInfo/cityField.ts';
-import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
+import { chosenCityField } from '../../script/hospital/cityField.ts';
+import { hospitalRows, noHospitalText } from '../../script/hospital/hospitalRows.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { listFailed } from '../../script/loadFailure.ts';
-import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
-import { ajaxFetchPage } from '../../script/pageFetch.ts';
 import type { HospitalListItem } from '../../script/types.ts';
+import { listFailed } from '../../script/widgets/loadFailure.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
+import { ajaxFetchPage } from '../../script/widgets/pageFetch.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {

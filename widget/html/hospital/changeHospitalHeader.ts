@@ -3,8 +3,8 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import '../../script/hospitalInfo/hospitalInfo.css';
-import '../../script/search/searchBar.css';
+import '../../script/hospital/hospitalInfo.css';
+import '../../script/content/search/searchBar.css';
 
 const header = document.createElement('header');
 header.id = 'kiv-headers';

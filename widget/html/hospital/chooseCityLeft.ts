@@ -3,9 +3,9 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
-import { provinces } from '../../script/hospitalInfo/areas.ts';
+import { provinces } from '../../script/hospital/areas.ts';
 import { definePage } from '../../script/kiv/index.ts';
-import '../../script/hospitalInfo/chooser.css';
+import '../../script/hospital/chooser.css';
 import { onTap } from '../../script/kiv/dom.ts';
 
 /** The city column hears of the first province this long after the rows are drawn, in ms. */

@@ -4,10 +4,10 @@ import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import retryIcon from '../../image/hospitalInfo/retry.svg';
-import { cityRecord } from '../../script/areaCity.ts';
-import { type AreaEntry, citiesOf, locatedProvinceCode } from '../../script/hospitalInfo/areas.ts';
+import { type AreaEntry, citiesOf, locatedProvinceCode } from '../../script/hospital/areas.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import '../../script/hospitalInfo/chooser.css';
+import { cityRecord } from '../../script/widgets/areaCity.ts';
+import '../../script/hospital/chooser.css';
 import { onTap } from '../../script/kiv/dom.ts';
 
 // The location cache as it was when the chooser opened.

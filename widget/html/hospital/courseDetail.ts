@@ -3,10 +3,10 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { course } from '../../script/constant.ts';
-import { serverRichText } from '../../script/hospitalInfo/infoPages.ts';
+import { serverRichText } from '../../script/hospital/infoPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { isNotThere, loadFailed, whyNotLoaded } from '../../script/loadFailure.ts';
 import type { ContentItemWithBody } from '../../script/types.ts';
+import { isNotThere, loadFailed, whyNotLoaded } from '../../script/widgets/loadFailure.ts';
 
 const AR = definePage({
   bounces: true,

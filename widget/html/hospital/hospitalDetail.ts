@@ -12,16 +12,21 @@ import {
   hospitalFlowDetail,
   hospitalIndexPostList,
 } from '../../script/constant.ts';
+import { reloadPostsEvent } from '../../script/hospital/posts/opener.ts';
+import { avatarOf, postItems } from '../../script/hospital/posts/postItem.ts';
+import { type ItemsChange, postListMembers } from '../../script/hospital/posts/writeBack.ts';
 import { byId, onTap, statusBarPadding } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import { ajaxLoadFailure, type LoadFailure, loadRefused, showLoadFailure } from '../../script/loadFailure.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { reloadPostsEvent } from '../../script/posts/opener.ts';
-import { avatarOf, postItems } from '../../script/posts/postItem.ts';
-import { type ItemsChange, postListMembers } from '../../script/posts/writeBack.ts';
 import type { ContentItem, HospitalDetail, PagedData, Tiezi } from '../../script/types.ts';
+import {
+  ajaxLoadFailure,
+  type LoadFailure,
+  loadRefused,
+  showLoadFailure,
+} from '../../script/widgets/loadFailure.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
 
 /** A menu row into one of the hospital's information pages (a title bar over its body page). */
 interface MenuRow {

@@ -1,7 +1,7 @@
 // The hospital's experts, page by page; an item opens the expert's window.
 import { html } from 'lit-html';
 import { hospitalOrder } from '../../script/constant.ts';
-import { firstPicture, infoList } from '../../script/hospitalInfo/infoPages.ts';
+import { firstPicture, infoList } from '../../script/hospital/infoPages.ts';
 import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import type { ContentItem } from '../../script/types.ts';

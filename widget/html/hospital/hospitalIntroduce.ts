@@ -1,8 +1,8 @@
 // The expert's introduction as plain text, and what the expert is good at.
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
-import { loadExpert } from '../../script/hospitalInfo/expert.ts';
-import { serverPlainText } from '../../script/hospitalInfo/infoPages.ts';
+import { loadExpert } from '../../script/hospital/expert.ts';
+import { serverPlainText } from '../../script/hospital/infoPages.ts';
 import { definePage } from '../../script/kiv/index.ts';
 
 definePage({

@@ -1,8 +1,8 @@
 // The expert's consulting schedule (rich text), centred.
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
-import { loadExpert } from '../../script/hospitalInfo/expert.ts';
-import { serverRichText } from '../../script/hospitalInfo/infoPages.ts';
+import { loadExpert } from '../../script/hospital/expert.ts';
+import { serverRichText } from '../../script/hospital/infoPages.ts';
 import { definePage } from '../../script/kiv/index.ts';
 
 definePage({

@@ -2,10 +2,10 @@
 // frames (each loads when first shown), and the expert's card.
 import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
-import { type ExpertDetail, loadExpert } from '../../script/hospitalInfo/expert.ts';
-import { firstPicture } from '../../script/hospitalInfo/infoPages.ts';
+import { type ExpertDetail, loadExpert } from '../../script/hospital/expert.ts';
+import { firstPicture } from '../../script/hospital/infoPages.ts';
 import { definePage } from '../../script/kiv/index.ts';
-import '../../script/hospitalInfo/hospitalInfo.css';
+import '../../script/hospital/hospitalInfo.css';
 
 const groupName = 'hospital-order-group';
 const tabs = ['专家介绍', '专家排班'];

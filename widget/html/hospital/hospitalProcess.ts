@@ -2,10 +2,10 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { flowHospital } from '../../script/constant.ts';
-import { serverRichText } from '../../script/hospitalInfo/infoPages.ts';
+import { serverRichText } from '../../script/hospital/infoPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
 import type { ContentItemWithBody } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 definePage({
   bounces: true,

@@ -3,15 +3,15 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalPostList } from '../../script/constant.ts';
+import { reloadPostsEvent } from '../../script/hospital/posts/opener.ts';
+import { postItems } from '../../script/hospital/posts/postItem.ts';
+import { postListMembers } from '../../script/hospital/posts/writeBack.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { listFailed } from '../../script/loadFailure.ts';
-import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
-import { ajaxFetchPage } from '../../script/pageFetch.ts';
-import { reloadPostsEvent } from '../../script/posts/opener.ts';
-import { postItems } from '../../script/posts/postItem.ts';
-import { postListMembers } from '../../script/posts/writeBack.ts';
 import type { Tiezi } from '../../script/types.ts';
+import { listFailed } from '../../script/widgets/loadFailure.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
+import { ajaxFetchPage } from '../../script/widgets/pageFetch.ts';
 
 const posts = createPagedList<Tiezi>({
   fetch(pageNo, done) {

@@ -17,6 +17,15 @@ import {
   hospitalPostZan,
   shareAll,
 } from '../../script/constant.ts';
+import { reloadPostsEvent, writeBack } from '../../script/hospital/posts/opener.ts';
+import {
+  authorPostsName,
+  avatarOf,
+  openAuthorPosts,
+  picturePath,
+} from '../../script/hospital/posts/postItem.ts';
+import { shareText, shareTitle } from '../../script/hospital/posts/shareText.ts';
+import { likeLiked, likeWithdrawn } from '../../script/hospital/posts/writeBack.ts';
 import { failureReason } from '../../script/kiv/client.ts';
 import { byId, onTap } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
@@ -25,21 +34,17 @@ import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts
 import { userText } from '../../script/kiv/markup.ts';
 import { pictureName } from '../../script/kiv/pictures.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
+import type { PagedData, PostComment, PostReply, Tiezi } from '../../script/types.ts';
 import {
   ajaxLoadFailure,
   isNotThere,
   type LoadFailure,
   showLoadFailure,
   whyNotLoaded,
-} from '../../script/loadFailure.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
-import { reloadPostsEvent, writeBack } from '../../script/posts/opener.ts';
-import { authorPostsName, avatarOf, openAuthorPosts, picturePath } from '../../script/posts/postItem.ts';
-import { shareText, shareTitle } from '../../script/posts/shareText.ts';
-import { likeLiked, likeWithdrawn } from '../../script/posts/writeBack.ts';
-import { panelChannel, share } from '../../script/share.ts';
-import type { PagedData, PostComment, PostReply, Tiezi } from '../../script/types.ts';
+} from '../../script/widgets/loadFailure.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
+import { panelChannel, share } from '../../script/widgets/share.ts';
 
 const closeAfterGoneMs = 2000;
 const reloadAfterDeleteMs = 300;

@@ -2,13 +2,13 @@
 // `hospitalWorldDetail`, which is reloaded at every opening.
 import { callSnippet, shell } from '../../../shell/page/index.ts';
 import { hospitalPostCancelCollect, hospitalPostCollect } from '../../script/constant.ts';
+import { plainText } from '../../script/hospital/posts/shareText.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { headerHeight } from '../../script/kiv/nav.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { plainText } from '../../script/posts/shareText.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
 
 const bodyFrame = 'hospitalWorldDetail';
 /** The star's shrink-and-grow plays 0.6 s; its mark goes a little after. */

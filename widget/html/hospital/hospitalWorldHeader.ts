@@ -4,7 +4,7 @@ import { shell } from '../../../shell/page/index.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { pageUrl } from '../../script/kiv/nav.ts';
-import { paramText } from '../../script/pageParam.ts';
+import { paramText } from '../../script/widgets/pageParam.ts';
 
 const groupName = 'hospital-world-group';
 /** Tab 0 "全部" sends no `type`; "精华" 1, "最新" 2. */

@@ -11,16 +11,16 @@ import {
   postFiles,
   type StripPicture,
   stripFromPreview,
-} from '../../script/hospitalInfo/postDraft.ts';
+} from '../../script/hospital/postDraft.ts';
 import { onSignInPrompt } from '../../script/kiv/client.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { pickPicturesEach } from '../../script/kiv/pictures.ts';
-import { displayUrl } from '../../script/localPictures.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { paramText } from '../../script/pageParam.ts';
-import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
-import '../../script/hospitalInfo/hospitalInfo.css';
+import { displayUrl } from '../../script/widgets/localPictures.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
+import { paramText } from '../../script/widgets/pageParam.ts';
+import { onPreviewAnswer, openPreview } from '../../script/widgets/picturePreview.ts';
+import '../../script/hospital/hospitalInfo.css';
 import { onTap } from '../../script/kiv/dom.ts';
 
 const shown = new Map<string, string>();

@@ -4,8 +4,8 @@ import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import { paramText } from '../../script/pageParam.ts';
-import '../../script/hospitalInfo/hospitalInfo.css';
+import { paramText } from '../../script/widgets/pageParam.ts';
+import '../../script/hospital/hospitalInfo.css';
 
 const bodyFrame = 'hospitalWorldPublish';
 

@@ -3,15 +3,15 @@
 import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalSearchKey, searchHospital } from '../../script/constant.ts';
-import { hospitalRows, noHospitalText } from '../../script/hospitalInfo/hospitalRows.ts';
+import { hospitalRows, noHospitalText } from '../../script/hospital/hospitalRows.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
-import '../../script/search/searchBar.css';
+import { lostReply } from '../../script/widgets/lostReply.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
+import '../../script/content/search/searchBar.css';
 import { onTap } from '../../script/kiv/dom.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
 import type { HospitalListItem, PagedData } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const results = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {

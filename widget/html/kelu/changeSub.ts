@@ -14,8 +14,8 @@ import {
 } from '../../script/journal/viewpoint.ts';
 import { refresh } from '../../script/kiv/nav.ts';
 import { readText } from '../../script/kiv/records.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
 import type { FocusRecord } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const closeDelayMs = 500;
 

@@ -31,8 +31,8 @@ import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { pictureName } from '../../script/kiv/pictures.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
-import { isNotThere, type LoadFailure, showLoadFailure } from '../../script/loadFailure.ts';
 import type { Diary } from '../../script/types.ts';
+import { isNotThere, type LoadFailure, showLoadFailure } from '../../script/widgets/loadFailure.ts';
 
 const goneCloseMs = 2000;
 const deletedCloseMs = 500;

@@ -6,8 +6,8 @@ import smsIcon from '../../image/family/sms.svg';
 import { getKLJCode, shareAll } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { getUId } from '../../script/kiv/records.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { share } from '../../script/share.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
+import { share } from '../../script/widgets/share.ts';
 
 let code = '';
 

@@ -6,7 +6,7 @@ import backIcon from 'remixicon/icons/Arrows/arrow-left-s-line.svg';
 import deleteIcon from 'remixicon/icons/System/delete-bin-line.svg';
 import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { mytoast } from '../../script/kiv/feedback.ts';
-import { displayUrls } from '../../script/localPictures.ts';
+import { displayUrls } from '../../script/widgets/localPictures.ts';
 import {
   counterText,
   type PreviewAnswer,
@@ -14,7 +14,7 @@ import {
   previewAnswerEvent,
   previewStart,
   withoutShown,
-} from '../../script/picturePreview.ts';
+} from '../../script/widgets/picturePreview.ts';
 
 const closeDelayMs = 500;
 

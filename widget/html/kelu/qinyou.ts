@@ -1,6 +1,7 @@
 // The relatives window; "邀请" is offered in owner view only.
-import { bodyWindow } from '../../script/bodyWindow.ts';
+
 import { isOwnerView } from '../../script/journal/viewpoint.ts';
+import { bodyWindow } from '../../script/widgets/bodyWindow.ts';
 
 bodyWindow({
   title: '亲友',

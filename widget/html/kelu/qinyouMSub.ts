@@ -8,8 +8,8 @@ import { delFriend, familyDetail, selfRel, setFamily } from '../../script/consta
 import { ownId } from '../../script/journal/viewpoint.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
 import type { FamilyDetail } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const closeDelayMs = 500;
 const failed = '修改失败，请稍后再试';

@@ -9,10 +9,10 @@ import { family, mainInfoKLJ } from '../../script/constant.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import { readText } from '../../script/kiv/records.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/pagedList.ts';
-import { fetchPage } from '../../script/pageFetch.ts';
 import type { FamilyRecord, JournalTop } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/widgets/pagedList.ts';
+import { fetchPage } from '../../script/widgets/pageFetch.ts';
 
 /** The journal tab's record of the shown journal. */
 interface TabUserInfo {

@@ -7,11 +7,11 @@ import { callSnippet } from '../../../shell/page/snippet.ts';
 import defaultAvatar from '../../image/family/avatar.svg';
 import { mypost, mytoast } from '../../script/common.ts';
 import { allFamily } from '../../script/constant.ts';
-import { type RangeChoice, rangeIds } from '../../script/entryDraft.ts';
+import { type RangeChoice, rangeIds } from '../../script/journal/entryDraft.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { kiv } from '../../script/kiv/index.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
 import type { FamilyRecord } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const closeDelayMs = 200;
 

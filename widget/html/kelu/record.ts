@@ -1,5 +1,5 @@
 // The composer window: "发送" hands over to the body, and stays inert until the body has handled the send.
-import { textHeaderWindow } from '../../script/textHeaderWindow.ts';
+import { textHeaderWindow } from '../../script/widgets/textHeaderWindow.ts';
 
 textHeaderWindow({
   title: '记录',

@@ -18,7 +18,7 @@ import {
   storedEmoticonSource,
   toggleBaby,
   visibleUserIdsField,
-} from '../../script/entryDraft.ts';
+} from '../../script/journal/entryDraft.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { alert } from '../../script/kiv/alerts.ts';
 import { ajaxPost } from '../../script/kiv/client.ts';
@@ -28,10 +28,10 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { cleanUserText } from '../../script/kiv/markup.ts';
 import { pickPicturesEach } from '../../script/kiv/pictures.ts';
 import { writeText } from '../../script/kiv/records.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { displayUrl } from '../../script/localPictures.ts';
-import { onPreviewAnswer, openPreview } from '../../script/picturePreview.ts';
 import type { BabyInfo, FamilyRecord, PagedData } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
+import { displayUrl } from '../../script/widgets/localPictures.ts';
+import { onPreviewAnswer, openPreview } from '../../script/widgets/picturePreview.ts';
 
 const closeDelayMs = 500;
 /** The babies of a journal the user follows (`myBaby` lists the user's own only); not in the endpoint table. */

@@ -3,12 +3,12 @@
 import { html, nothing, render } from 'lit-html';
 import { onShellReady, shell } from '../../../shell/page/index.ts';
 import parentPicture from '../../image/family/parent.svg';
-import { createCodeEntry } from '../../script/codeEntry.ts';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { checkCode } from '../../script/constant.ts';
+import { createCodeEntry } from '../../script/journal/codeEntry.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
-import { isNotThere, whyNotLoaded } from '../../script/loadFailure.ts';
 import type { InviteCodeOwner } from '../../script/types.ts';
+import { isNotThere, whyNotLoaded } from '../../script/widgets/loadFailure.ts';
 
 function field(): HTMLInputElement {
   return document.querySelector<HTMLInputElement>('.share-field')!;

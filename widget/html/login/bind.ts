@@ -1,12 +1,12 @@
 // Phone binding for an account made by WeChat sign-in: a number, a password and the number's code.
 import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
+import { bindPhoneForm } from '../../script/account/phoneForm.ts';
+import { smsCodeType } from '../../script/account/smsCode.ts';
 import { initBack, mypost } from '../../script/common.ts';
 import { bindPhone } from '../../script/constant.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { getUId } from '../../script/kiv/records.ts';
-import { bindPhoneForm } from '../../script/phoneForm.ts';
-import { smsCodeType } from '../../script/smsCode.ts';
 
 const closeDelayMs = 300;
 

@@ -1,12 +1,12 @@
 // The password reset: a code of the number proves it, then the user signs in with the new password.
 import { onShellReady } from '../../../shell/page/index.ts';
+import { endAccount } from '../../script/account/logout.ts';
+import { bindPhoneForm } from '../../script/account/phoneForm.ts';
+import { smsCodeType } from '../../script/account/smsCode.ts';
 import { initBack, mypost } from '../../script/common.ts';
 import { forgetPwd } from '../../script/constant.ts';
 import { globalToast, mytoast } from '../../script/kiv/feedback.ts';
-import { endAccount } from '../../script/logout.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { bindPhoneForm } from '../../script/phoneForm.ts';
-import { smsCodeType } from '../../script/smsCode.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
 
 const loginDelayMs = 1000;
 

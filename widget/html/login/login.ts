@@ -1,13 +1,6 @@
 // The sign-in window: phone and password, or on to registration, password reset and WeChat sign-in.
 import { onShellReady, shell } from '../../../shell/page/index.ts';
-import { mypost, openwindow } from '../../script/common.ts';
-import { login } from '../../script/constant.ts';
-import { query } from '../../script/kiv/dom.ts';
-import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
-import { kiv, strIsNull } from '../../script/kiv/index.ts';
-import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
-import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import { isWxInstalled, openMainDelayMs, refreshMainTabs } from '../../script/login.ts';
+import { isWxInstalled, openMainDelayMs, refreshMainTabs } from '../../script/account/login.ts';
 import {
   bindFocusRule,
   bindPhoneAndPassword,
@@ -18,7 +11,14 @@ import {
   phoneProblem,
   registrationId,
   storeSignInKeys,
-} from '../../script/signIn.ts';
+} from '../../script/account/signIn.ts';
+import { mypost, openwindow } from '../../script/common.ts';
+import { login } from '../../script/constant.ts';
+import { query } from '../../script/kiv/dom.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
+import { kiv, strIsNull } from '../../script/kiv/index.ts';
+import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
+import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
 onShellReady(() => {

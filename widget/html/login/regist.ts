@@ -1,11 +1,5 @@
 // The registration window: phone, password and SMS code make an account, which then chooses a pregnancy state.
 import { onShellReady, shell } from '../../../shell/page/index.ts';
-import { initBack, mypost, openwindow } from '../../script/common.ts';
-import { regist } from '../../script/constant.ts';
-import { query } from '../../script/kiv/dom.ts';
-import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
-import { kiv } from '../../script/kiv/index.ts';
-import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import {
   bindFocusRule,
   bindPhoneAndPassword,
@@ -16,8 +10,14 @@ import {
   phoneProblem,
   registrationId,
   storeSignInKeys,
-} from '../../script/signIn.ts';
-import { requestSmsCode, smsCodeType } from '../../script/smsCode.ts';
+} from '../../script/account/signIn.ts';
+import { requestSmsCode, smsCodeType } from '../../script/account/smsCode.ts';
+import { initBack, mypost, openwindow } from '../../script/common.ts';
+import { regist } from '../../script/constant.ts';
+import { query } from '../../script/kiv/dom.ts';
+import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
+import { kiv } from '../../script/kiv/index.ts';
+import { guardSubmit } from '../../script/kiv/submitGuard.ts';
 import type { ReplyEnvelope, UserData } from '../../script/types.ts';
 
 const codeField = () => query<HTMLInputElement>('input.getCode');

@@ -5,14 +5,14 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import arrowIcon from '../../image/hospital/arrow.svg';
 import { hospitalList } from '../../script/constant.ts';
-import { chosenCityField } from '../../script/hospitalInfo/cityField.ts';
+import { chosenCityField } from '../../script/hospital/cityField.ts';
+import { avatarOf } from '../../script/hospital/posts/postItem.ts';
 import { byId, onTap } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { listFailed } from '../../script/loadFailure.ts';
-import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/pagedList.ts';
-import { ajaxFetchPage } from '../../script/pageFetch.ts';
-import { avatarOf } from '../../script/posts/postItem.ts';
 import type { HospitalListItem } from '../../script/types.ts';
+import { listFailed } from '../../script/widgets/loadFailure.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
+import { ajaxFetchPage } from '../../script/widgets/pageFetch.ts';
 
 const hospitals = createPagedList<HospitalListItem>({
   fetch(pageNo, done) {

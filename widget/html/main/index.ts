@@ -4,18 +4,17 @@
 import { html, nothing, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { callSnippet, shell } from '../../../shell/page/index.ts';
-import '../../script/countDown.ts';
+import '../../script/home/countDown.ts';
 import defaultBabyPicture from '../../image/main/index/baby-default.png';
 import defaultSquarePicture from '../../image/main/index/content-square.png';
 import defaultWidePicture from '../../image/main/index/content-wide.png';
 import { homePage, homeRec, myBabyAll, setBabyDef } from '../../script/constant.ts';
-import { type DateSlider, dateSlider } from '../../script/indexSlider.ts';
+import { type DateSlider, dateSlider } from '../../script/home/indexSlider.ts';
 import { failureReason, timeoutText } from '../../script/kiv/client.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
+import { initPartnerShop, showPartnerItem } from '../../script/shop/partnerShop.ts';
 import type {
   BabyListItem,
   ContentItem,
@@ -25,6 +24,7 @@ import type {
   RecGoods,
   ReplyEnvelope,
 } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 import { headline, type Opening, showsSwitchBar, tiles } from './indexRules.ts';
 
 /** Goods the row has room for. */

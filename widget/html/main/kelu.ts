@@ -59,10 +59,10 @@ import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, pictureName } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
-import { loadFailed } from '../../script/loadFailure.ts';
-import { displayUrl } from '../../script/localPictures.ts';
-import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/pagedList.ts';
 import type { Diary, DiaryComment, JournalTop, PagedData } from '../../script/types.ts';
+import { loadFailed } from '../../script/widgets/loadFailure.ts';
+import { displayUrl } from '../../script/widgets/localPictures.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/widgets/pagedList.ts';
 
 /** The feed is drawn in groups of this many entries; a group whose entries did not change is not redrawn. */
 const groupSize = 10;

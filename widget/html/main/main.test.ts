@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell, FakeShellOptions } from '../../../shell/page/fake.ts';
 import type { MapPlace, MapService, OpenFrameOptions } from '../../../shell/types.ts';
-import { badgeText } from '../../script/msgBadge.ts';
+import { badgeText } from '../../script/account/msgBadge.ts';
 import { type LoadedPage, loadPage } from '../../testing/pageHarness.ts';
 
 const headerPx = 69;

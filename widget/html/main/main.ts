@@ -3,11 +3,11 @@
 // and pointer that go with the home tab's status popup.
 import { callSnippet, shell } from '../../../shell/page/index.ts';
 import type { MapPlace } from '../../../shell/types.ts';
+import { badgeText } from '../../script/account/msgBadge.ts';
 import { hideWarnEvent } from '../../script/kiv/alerts.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { definePage, kiv, update } from '../../script/kiv/index.ts';
 import { readText } from '../../script/kiv/records.ts';
-import { badgeText } from '../../script/msgBadge.ts';
 
 /** A tab's frame: its page and whether it lies under the title bar or covers it from the top. */
 interface TabFrame {
@@ -40,7 +40,8 @@ const defaultCity = '武汉市';
 const homeShownWaitMs = 5000;
 
 /** The city table is only needed once the device has been located. */
-const cityRecord = async (name: string) => (await import('../../script/areaCity.ts')).cityRecord(name);
+const cityRecord = async (name: string) =>
+  (await import('../../script/widgets/areaCity.ts')).cityRecord(name);
 
 const AR = definePage({
   frames: tabFrames.map((tab) => tab.name),

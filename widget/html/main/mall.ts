@@ -14,10 +14,10 @@ import zonePregnancy from '../../image/mall/zone-pregnancy.svg';
 import { mallindex, mallsourcelist } from '../../script/constant.ts';
 import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { initPartnerShop, showPartnerItem } from '../../script/partnerShop.ts';
 import { prices } from '../../script/shop/goods.ts';
+import { initPartnerShop, showPartnerItem } from '../../script/shop/partnerShop.ts';
 import type { MallIndexData, RecGoods } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 /** The carousel moves on by itself after this many ms. */
 export const carouselDelayMs = 5000;

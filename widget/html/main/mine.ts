@@ -15,17 +15,17 @@ import orderIcon from '../../image/main/mine/myorder.png';
 import tieziIcon from '../../image/main/mine/mytiezi.png';
 import setIcon from '../../image/main/mine/set.png';
 import shareIcon from '../../image/main/mine/share.png';
+import { badgeText } from '../../script/account/msgBadge.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { unread_t } from '../../script/constant.ts';
 import { onTap, reserveStatusBar } from '../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { readText, writeText } from '../../script/kiv/records.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { badgeText } from '../../script/msgBadge.ts';
-import { initPartnerShop, showPartnerCart, showPartnerOrders } from '../../script/partnerShop.ts';
-import { share } from '../../script/share.ts';
+import { initPartnerShop, showPartnerCart, showPartnerOrders } from '../../script/shop/partnerShop.ts';
 import type { UnreadCount } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
+import { share } from '../../script/widgets/share.ts';
 
 /** Share kind of the app itself. */
 const appShareKind = 0;

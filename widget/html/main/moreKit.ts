@@ -3,9 +3,7 @@ import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { shell } from '../../../shell/page/index.ts';
-import { byId } from '../../script/kiv/dom.ts';
-import { definePage, kiv } from '../../script/kiv/index.ts';
-import { gridIcons } from '../../script/tools/gridIcons.ts';
+import { gridIcons } from '../../script/home/tools/gridIcons.ts';
 import {
   type BabyFlags,
   babyFlags,
@@ -14,7 +12,9 @@ import {
   gridItems,
   isGreyed,
   type Section,
-} from '../../script/tools/gridRules.ts';
+} from '../../script/home/tools/gridRules.ts';
+import { byId } from '../../script/kiv/dom.ts';
+import { definePage, kiv } from '../../script/kiv/index.ts';
 
 const sections: Section[] = ['知识专题', '孕育工具', '育儿工具'];
 

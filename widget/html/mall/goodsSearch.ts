@@ -3,17 +3,17 @@
 import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hotSearchWord, mallSearch, searchType } from '../../script/constant.ts';
+import { callInWindow } from '../../script/content/search/searchPages.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { initPartnerShop } from '../../script/partnerShop.ts';
-import { callInWindow } from '../../script/search/searchPages.ts';
-import '../../script/search/searchBar.css';
+import { initPartnerShop } from '../../script/shop/partnerShop.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
+import '../../script/content/search/searchBar.css';
 import { onTap } from '../../script/kiv/dom.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
 import type { HotWord, PagedData, RecGoods } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const AR = definePage({
   bounces: true,

@@ -1,9 +1,9 @@
 // The goods search window: the search field over the search frame; an empty field searches the first hot
 // word once the hot words have come.
 import { shell } from '../../../shell/page/index.ts';
+import { searchBar } from '../../script/content/search/searchBar.ts';
+import { callInWindow } from '../../script/content/search/searchPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { searchBar } from '../../script/search/searchBar.ts';
-import { callInWindow } from '../../script/search/searchPages.ts';
 
 const bar = searchBar({ placeholder: '输入商品名称', autofocus: true, onSearch: (text) => AR.search(text) });
 

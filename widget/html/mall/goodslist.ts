@@ -3,12 +3,12 @@ import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { mallgoodslist } from '../../script/constant.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { loadRefused } from '../../script/loadFailure.ts';
-import { lostReply } from '../../script/lostReply.ts';
-import { initPartnerShop } from '../../script/partnerShop.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
+import { initPartnerShop } from '../../script/shop/partnerShop.ts';
 import type { PagedData, RecGoods } from '../../script/types.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
+import { lostReply } from '../../script/widgets/lostReply.ts';
 
 const AR = definePage({
   bounces: true,

@@ -3,8 +3,8 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { mallclasslist } from '../../script/constant.ts';
+import { searchBar } from '../../script/content/search/searchBar.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { searchBar } from '../../script/search/searchBar.ts';
 import {
   type ClassTab,
   startIndex,
@@ -13,7 +13,7 @@ import {
   withAllTab,
 } from '../../script/shop/classTabs.ts';
 import '../../script/shop/shopHeader.css';
-import { loadRefused } from '../../script/loadFailure.ts';
+import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const groupName = 'goodslist-group';
 

@@ -1,7 +1,7 @@
 // The checks of the account forms (nickname, password change, phone change, password reset and phone
 // binding), each in its fixed order: the first that fails is the only one reported.
-import { delEmoji } from './kiv/text.ts';
-import { checkIsChEnNum, isPhoneNumber, isPwd, passwordEmoji } from './kiv/validators.ts';
+import { delEmoji } from '../kiv/text.ts';
+import { checkIsChEnNum, isPhoneNumber, isPwd, passwordEmoji } from '../kiv/validators.ts';
 
 /** What a failed check reports, and which field it empties first. */
 export interface FormProblem {

@@ -1,18 +1,18 @@
 // The address forms (new and edit): their fields, checks in order, and saving. A refusal says why and
 // keeps what was typed.
 import { html, render } from 'lit-html';
-import { shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import contactsIcon from '../image/main/mine/add.png';
-import arrow from '../image/main/mine/arrow.png';
-import { mypost, openwindow } from './common.ts';
-import { addAddress, editAdd, getAdd } from './constant.ts';
-import { mytoast, reasonOf } from './kiv/feedback.ts';
-import { definePage, kiv } from './kiv/index.ts';
-import { getUId } from './kiv/records.ts';
-import { guardSubmit } from './kiv/submitGuard.ts';
-import { isPhoneNumber } from './kiv/validators.ts';
-import type { AddressItem } from './types.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import contactsIcon from '../../image/main/mine/add.png';
+import arrow from '../../image/main/mine/arrow.png';
+import { mypost, openwindow } from '../common.ts';
+import { addAddress, editAdd, getAdd } from '../constant.ts';
+import { mytoast, reasonOf } from '../kiv/feedback.ts';
+import { definePage, kiv } from '../kiv/index.ts';
+import { getUId } from '../kiv/records.ts';
+import { guardSubmit } from '../kiv/submitGuard.ts';
+import { isPhoneNumber } from '../kiv/validators.ts';
+import type { AddressItem } from '../types.ts';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
-import { useShellForTests } from '../../shell/page/index.ts';
+import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
+import { useShellForTests } from '../../../shell/page/index.ts';
 import { type BabyForm, closePage } from './baby.ts';
 
 let fake: FakeShell;

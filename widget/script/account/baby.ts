@@ -1,13 +1,13 @@
 // The baby requests of the account pages, and the return routing (`closePage`) with which the due-date
 // form and the born-baby form end a flow, chosen by the page parameter `from`.
-import { shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import { openwindow } from './common.ts';
-import { addBaby, babyBorn, getBabyInfo, updateBirth } from './constant.ts';
-import { getStrDate } from './kiv/dates.ts';
-import { getUId } from './kiv/records.ts';
-import type { Fields } from './kiv/sign.ts';
-import { strIsNull } from './kiv/text.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import { openwindow } from '../common.ts';
+import { addBaby, babyBorn, getBabyInfo, updateBirth } from '../constant.ts';
+import { getStrDate } from '../kiv/dates.ts';
+import { getUId } from '../kiv/records.ts';
+import type { Fields } from '../kiv/sign.ts';
+import { strIsNull } from '../kiv/text.ts';
 
 /** A request as the pages hand it to `mypost` or `kiv.ajaxPost`. */
 export interface BabyRequest {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { verdictPictures } from '../content/items.ts';
+import type { RecipeTopic } from '../types.ts';
 import { eatStatusPicture, recipeTopicsWithItems } from './collections.ts';
-import { verdictPictures } from './content/items.ts';
-import type { RecipeTopic } from './types.ts';
 
 describe('collection rows', () => {
   it.each([

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
-import { useShellForTests } from '../../shell/page/index.ts';
+import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
+import { useShellForTests } from '../../../shell/page/index.ts';
 import type {
   WechatAuthAnswer,
   WechatError,
   WechatService,
   WechatTokenAnswer,
   WechatUserInfo,
-} from '../../shell/types.ts';
-import { thirdlogin_new } from './constant.ts';
+} from '../../../shell/types.ts';
+import { thirdlogin_new } from '../constant.ts';
+import type { UserData } from '../types.ts';
 import { isWxInstalled, wechatAppId } from './login.ts';
-import type { UserData } from './types.ts';
 
 type Answer<T> = [T, WechatError | null];
 

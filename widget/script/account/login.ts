@@ -1,16 +1,16 @@
 // WeChat sign-in: WeChat's authorisation, the code-for-token exchange and the profile, then the server's
 // `tlogin`, whose user record is stored before the main window or the state choice opens.
-import { shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import type { WechatTokenAnswer, WechatUserInfo } from '../../shell/types.ts';
-import { mypost, openwindow } from './common.ts';
-import { thirdlogin_new } from './constant.ts';
-import { mytoast } from './kiv/feedback.ts';
-import { readText, removeKey, setUserInfoCache, writeText } from './kiv/records.ts';
-import { strIsNull } from './kiv/text.ts';
-import { settings } from './settings.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import type { WechatTokenAnswer, WechatUserInfo } from '../../../shell/types.ts';
+import { mypost, openwindow } from '../common.ts';
+import { thirdlogin_new } from '../constant.ts';
+import { mytoast } from '../kiv/feedback.ts';
+import { readText, removeKey, setUserInfoCache, writeText } from '../kiv/records.ts';
+import { strIsNull } from '../kiv/text.ts';
+import { settings } from '../settings.ts';
+import type { ReplyEnvelope, UserData } from '../types.ts';
 import { storeSignInKeys } from './signIn.ts';
-import type { ReplyEnvelope, UserData } from './types.ts';
 
 /** The app's WeChat app id, as in the manifest. */
 export const wechatAppId = `wx${settings.thirdParty.wechatAppId}`;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAjaxAnswer, FakeShell } from '../../shell/page/fake.ts';
-import { type LoadedPage, loadPage, successReply, tap, type } from '../testing/pageHarness.ts';
+import type { FakeAjaxAnswer, FakeShell } from '../../../shell/page/fake.ts';
+import { type LoadedPage, loadPage, successReply, tap, type } from '../../testing/pageHarness.ts';
 import { startOverScript } from './logout.ts';
 
 /** A phone on which a user has signed in, looked around, counted and searched. */

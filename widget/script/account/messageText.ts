@@ -2,8 +2,8 @@
 // emoticon pictures) keeps its pictures, looked up by their file's base name; any other text shows its
 // bracketed emoticon codes as pictures. Tags are dropped, their text kept.
 import { html, type TemplateResult } from 'lit-html';
-import { parseEmotions } from './kiv/emotions.ts';
-import { emoticons } from './kiv/emotionTable.ts';
+import { parseEmotions } from '../kiv/emotions.ts';
+import { emoticons } from '../kiv/emotionTable.ts';
 
 /** Where journal markup keeps its emoticon pictures. */
 export const journalEmotionPath = 'image/emotion/basic';

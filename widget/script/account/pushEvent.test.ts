@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
-import type { PushMessage, PushService, PushTap, SystemType } from '../../shell/types.ts';
+import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
+import type { PushMessage, PushService, PushTap, SystemType } from '../../../shell/types.ts';
 
 type PushModule = typeof import('./pushEvent.ts');
 
@@ -57,7 +57,7 @@ async function start(systemType: SystemType, prefs: Record<string, string> = { T
   push = new FakePush();
   badge = { setBadge: vi.fn<(options: { badge: number }) => void>() };
   fake = createFakeShell({ winName: 'root', platform: { systemType }, prefs, services: { push, badge } });
-  const page = await import('../../shell/page/index.ts');
+  const page = await import('../../../shell/page/index.ts');
   reset = page.useShellForTests(fake).reset;
   mod = await import('./pushEvent.ts');
   mod.pushService();
@@ -73,7 +73,7 @@ describe('pushService', () => {
   it('does nothing at all without a push service', async () => {
     vi.resetModules();
     fake = createFakeShell();
-    const page = await import('../../shell/page/index.ts');
+    const page = await import('../../../shell/page/index.ts');
     reset = page.useShellForTests(fake).reset;
     (await import('./pushEvent.ts')).pushService();
     expect(fake.calls).toEqual([]);

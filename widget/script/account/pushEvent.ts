@@ -1,15 +1,15 @@
 // Push notifications: start-up and registration id, messages that arrive in the foreground, taps on
 // notifications and the page each message type opens, the mark-read request and the app icon badge.
 // Loaded by the entry page alone, whose window stays open for the whole run, so its listeners serve the app.
-import { callSnippet, shell } from '../../shell/page/index.ts';
-import type { PushMessage, PushService, PushTap } from '../../shell/types.ts';
-import { mypost, openwindow } from './common.ts';
-import { msgRead } from './constant.ts';
-import { showWarnEvent } from './kiv/alerts.ts';
-import { openWin } from './kiv/nav.ts';
-import { readText, writeText } from './kiv/records.ts';
-import { strIsNull } from './kiv/text.ts';
-import type { MsgReadResult, PushExtra, ReplyEnvelope } from './types.ts';
+import { callSnippet, shell } from '../../../shell/page/index.ts';
+import type { PushMessage, PushService, PushTap } from '../../../shell/types.ts';
+import { mypost, openwindow } from '../common.ts';
+import { msgRead } from '../constant.ts';
+import { showWarnEvent } from '../kiv/alerts.ts';
+import { openWin } from '../kiv/nav.ts';
+import { readText, writeText } from '../kiv/records.ts';
+import { strIsNull } from '../kiv/text.ts';
+import type { MsgReadResult, PushExtra, ReplyEnvelope } from '../types.ts';
 
 /** App event: the unread count `msgNum` changed. */
 export const msgEvent = 'msg';

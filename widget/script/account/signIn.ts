@@ -1,15 +1,15 @@
 // What password sign-in and registration share: the phone and password fields and their checks, the
 // stored sign-in keys, the pages that follow. WeChat sign-in (login.ts) stores its own variant of the keys.
-import { openwindow } from './common.ts';
-import { OnInput } from './kiv/feedback.ts';
-import { readText, writeText, writeUserRecord } from './kiv/records.ts';
-import { delEmoji, strIsNull } from './kiv/text.ts';
-import { isPhoneNumber, isPwd, passwordEmoji } from './kiv/validators.ts';
+import { openwindow } from '../common.ts';
+import { OnInput } from '../kiv/feedback.ts';
+import { readText, writeText, writeUserRecord } from '../kiv/records.ts';
+import { delEmoji, strIsNull } from '../kiv/text.ts';
+import { isPhoneNumber, isPwd, passwordEmoji } from '../kiv/validators.ts';
 
 export { passwordEmoji };
 
+import type { UserData } from '../types.ts';
 import { bindPushAlias } from './pushEvent.ts';
-import type { UserData } from './types.ts';
 
 export const phoneField = (): HTMLInputElement => document.querySelector('#phoneNum') as HTMLInputElement;
 export const passwordField = (): HTMLInputElement =>

@@ -1,8 +1,8 @@
 // The SMS code request of the account pages, with the resend countdown on the code button.
-import { mypost } from './common.ts';
-import { getCode } from './constant.ts';
-import { initVcodeBtn, mytoast, reasonOf } from './kiv/feedback.ts';
-import { guardSubmit } from './kiv/submitGuard.ts';
+import { mypost } from '../common.ts';
+import { getCode } from '../constant.ts';
+import { initVcodeBtn, mytoast, reasonOf } from '../kiv/feedback.ts';
+import { guardSubmit } from '../kiv/submitGuard.ts';
 import { phoneProblem } from './signIn.ts';
 
 /** `smsCodeType`: what the code is for. */

@@ -1,11 +1,11 @@
 // The pregnancy-state choice shown by `addStateSub` and `addStateRegSub`: pregnant, born, or (after
 // sign-in only) following a relative's journal by its code. Each button hands the flow's `from` on.
 import { html, nothing, render } from 'lit-html';
-import type { PageParam } from '../../shell/types.ts';
-import burned from '../image/main/mine/burned.png';
-import guanzhu from '../image/main/mine/guanzhu.png';
-import unburned from '../image/main/mine/unburned.png';
-import { openwindow } from './common.ts';
+import type { PageParam } from '../../../shell/types.ts';
+import burned from '../../image/main/mine/burned.png';
+import guanzhu from '../../image/main/mine/guanzhu.png';
+import unburned from '../../image/main/mine/unburned.png';
+import { openwindow } from '../common.ts';
 
 export interface StateChoice {
   /** Only the choice after sign-in has the title "选择孕育状态". */

@@ -4,8 +4,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import { definePage, kiv } from '../kiv/index.ts';
-import { appendOnPullUp, createPagedList, type PagedListState } from '../pagedList.ts';
 import type { ContentItem, PagedData } from '../types.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../widgets/pagedList.ts';
 import { syncEndMarker } from './items.ts';
 import './section.css';
 

@@ -20,12 +20,12 @@ import { decodeAstralReferences } from '../kiv/emotions.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, delScript, kiv } from '../kiv/index.ts';
 import { userText } from '../kiv/markup.ts';
-import { appendOnPullUp, createPagedList, type PagedListState } from '../pagedList.ts';
-import { share } from '../share.ts';
 import type { ContentCommentItem, ContentDetail, PagedData } from '../types.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../widgets/pagedList.ts';
+import { share } from '../widgets/share.ts';
 import { syncEndMarker as endMarker, shareText } from './items.ts';
 import './entry.css';
-import { ajaxLoadFailure, isNotThere, type LoadFailure, showLoadFailure } from '../loadFailure.ts';
+import { ajaxLoadFailure, isNotThere, type LoadFailure, showLoadFailure } from '../widgets/loadFailure.ts';
 
 /** The entry window closes this long after a failed load. */
 export const closeDelayMs = 2000;

@@ -10,7 +10,7 @@ import { contentCancelCollect, contentCollect } from '../constant.ts';
 import { definePage, kiv } from '../kiv/index.ts';
 import { defaultName } from '../kiv/nav.ts';
 import './entry.css';
-import { loadRefused } from '../loadFailure.ts';
+import { loadRefused } from '../widgets/loadFailure.ts';
 
 /** Length of the star's animation. */
 export const starAnimationMs = 650;

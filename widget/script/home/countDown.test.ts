@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dbService } from '../../shell/host/services/db.ts';
-import { createFakeServiceHost, fakePageRef } from '../../shell/host/services/fakeServiceHost.ts';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
-import { useShellForTests } from '../../shell/page/index.ts';
-import type { SqlDatabaseService, SqlRow } from '../../shell/types.ts';
+import { dbService } from '../../../shell/host/services/db.ts';
+import { createFakeServiceHost, fakePageRef } from '../../../shell/host/services/fakeServiceHost.ts';
+import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
+import { useShellForTests } from '../../../shell/page/index.ts';
+import type { SqlDatabaseService, SqlRow } from '../../../shell/types.ts';
+import { runBootstrap } from '../kiv/bootstrap.ts';
+import { startCountDown, stopCountDown } from '../kiv/count.ts';
 import { countDown } from './countDown.ts';
-import { runBootstrap } from './kiv/bootstrap.ts';
-import { startCountDown, stopCountDown } from './kiv/count.ts';
 
 const hour = 3_600_000;
 const created = Date.UTC(2024, 4, 1, 9, 0, 0);

@@ -1,11 +1,11 @@
 // The countdown bubble: while a fetal-movement count runs, a bubble in the lower right corner shows the
 // time left of its hour; once over it reads "查看" and a tap stores the count. Only the home tab carries it.
 import { html, render } from 'lit-html';
-import bubblePicture from '../image/common/floatBox1.png';
-import { registerPageFeature } from './kiv/bootstrap.ts';
-import { type CountRecord, getCountDown, setCountHistory, stopCountDown } from './kiv/count.ts';
-import { select } from './kiv/dom.ts';
-import { openWin } from './kiv/nav.ts';
+import bubblePicture from '../../image/common/floatBox1.png';
+import { registerPageFeature } from '../kiv/bootstrap.ts';
+import { type CountRecord, getCountDown, setCountHistory, stopCountDown } from '../kiv/count.ts';
+import { select } from '../kiv/dom.ts';
+import { openWin } from '../kiv/nav.ts';
 
 const pollMs = 2000;
 const tickMs = 1000;

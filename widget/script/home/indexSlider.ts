@@ -1,6 +1,6 @@
 // The home tab's day strip: three day labels in view, the chosen one in the middle. Taps, the two arrow
 // buttons and swipes move it one label at a time, and each move reports the chosen day.
-import { touchFromMouse } from '../../shell/page/touchFromMouse.ts';
+import { touchFromMouse } from '../../../shell/page/touchFromMouse.ts';
 
 export type DayChange = (dayIndex: number) => void;
 export type Direction = 'left' | 'right';

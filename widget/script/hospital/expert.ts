@@ -1,8 +1,8 @@
 // The expert record as the expert window and its two tabs read it.
 import { hospitalDoctorDetail } from '../constant.ts';
 import { kiv } from '../kiv/index.ts';
-import { loadRefused } from '../loadFailure.ts';
 import type { ContentItem } from '../types.ts';
+import { loadRefused } from '../widgets/loadFailure.ts';
 
 export interface ExpertDetail extends ContentItem {
   contentTxt: { txt: string; txt1?: string };

@@ -7,9 +7,9 @@ import defaultAvatar from '../../image/hospital/avatar-default.svg';
 import { definePage, kiv } from '../kiv/index.ts';
 import { richText } from '../kiv/markup.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
-import { listFailed } from '../loadFailure.ts';
-import { appendOnPullUp, createPagedList, toastNoMore } from '../pagedList.ts';
-import { ajaxFetchPage } from '../pageFetch.ts';
+import { listFailed } from '../widgets/loadFailure.ts';
+import { appendOnPullUp, createPagedList, toastNoMore } from '../widgets/pagedList.ts';
+import { ajaxFetchPage } from '../widgets/pageFetch.ts';
 import './hospitalInfo.css';
 
 /** Rich text as the server sends it: its markup written with references, read back and sanitised. */

@@ -1,6 +1,6 @@
 // The rules of writing a journal entry, apart from the page: the text as sent, the visibility choices and
 // the ids they give, the linked babies and the picture parts.
-import { delScript } from './kiv/text.ts';
+import { delScript } from '../kiv/text.ts';
 
 /** The editor's markup as sent: trimmed, script blocks removed, every "&nbsp;" a plain space. */
 export function entryText(markup: string): string {

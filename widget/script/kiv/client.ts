@@ -4,8 +4,8 @@
 import { shell } from '../../../shell/page/index.ts';
 import type { AjaxError, AjaxRequest } from '../../../shell/types.ts';
 import loadingFramesPicture from '../../image/loading/frames.png?url&no-inline';
+import { endAccount } from '../account/logout.ts';
 import { androidversion, iosversion } from '../constant.ts';
-import { endAccount } from '../logout.ts';
 import type { ReplyEnvelope } from '../types.ts';
 import { select } from './dom.ts';
 import { reasonOf, toast, toastMs } from './feedback.ts';

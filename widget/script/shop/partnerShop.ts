@@ -1,7 +1,7 @@
 // The partner shop: its SDK is initialised by the pages that list goods, and shows an item in its own page.
 // No result of either call is read.
-import { shell } from '../../shell/page/index.ts';
-import { settings } from './settings.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { settings } from '../settings.ts';
 
 const isvcode = settings.thirdParty.baichuanIsvCode;
 

@@ -1,6 +1,6 @@
 // The box of the alert pages: heading, message and a row of equal buttons; every text shown as text.
 import { html, type TemplateResult } from 'lit-html';
-import type { AlertButton } from './kiv/alerts.ts';
+import type { AlertButton } from '../kiv/alerts.ts';
 
 export type AlertBox = {
   title: string;

@@ -1,6 +1,6 @@
 // The area table's city lookup: a city's name to its region record.
-import { cityList } from '../../shell/areaLists.ts';
-import type { LocationRecord } from './kiv/records.ts';
+import { cityList } from '../../../shell/areaLists.ts';
+import type { LocationRecord } from '../kiv/records.ts';
 
 /** The region record of the city of that name; undefined for a name the table does not hold. */
 export async function cityRecord(cityName: string): Promise<LocationRecord | undefined> {

@@ -1,13 +1,13 @@
 // The three area picker windows (province, city, district): a toolkit title bar over a list of regions.
 // The district hands the chosen area back to the form it was opened from.
 import { html, render } from 'lit-html';
-import { shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import arrow from '../image/main/mine/arrow.png';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import arrow from '../../image/main/mine/arrow.png';
+import { openwindow } from '../common.ts';
+import { onTap } from '../kiv/dom.ts';
+import { definePage } from '../kiv/index.ts';
 import { childrenOf, provinces, type Region } from './areaTable.ts';
-import { openwindow } from './common.ts';
-import { onTap } from './kiv/dom.ts';
-import { definePage } from './kiv/index.ts';
 
 /** The form each `from` returns to: its window and its body frame. */
 const forms: Record<string, { name: string; frameName: string }> = {

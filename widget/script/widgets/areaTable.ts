@@ -1,6 +1,6 @@
 // The province, city and district table of the area picker: regions as code and name, in rising order of
 // their codes. Provinces and cities come with the app's small lists; districts load with the full table.
-import { cityList, provinceList } from '../../shell/areaLists.ts';
+import { cityList, provinceList } from '../../../shell/areaLists.ts';
 
 export interface Region {
   code: string;

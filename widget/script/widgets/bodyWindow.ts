@@ -1,11 +1,11 @@
 // A window that is a title bar over one body page: back control, title, an optional right control that
 // runs a function of the body page. The bar is drawn here, once, for every such window.
 import { html, render } from 'lit-html';
-import { shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import type { PageParam } from '../../shell/types.ts';
-import { definePage, kiv, type PageController, type PagePath } from './kiv/index.ts';
-import { defaultName } from './kiv/nav.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import type { PageParam } from '../../../shell/types.ts';
+import { definePage, kiv, type PageController, type PagePath } from '../kiv/index.ts';
+import { defaultName } from '../kiv/nav.ts';
 
 export interface BodyWindow {
   title: string;

@@ -2,13 +2,13 @@
 // cancel cross, the title and a saving tick over the shell's image cropper. The cut goes back to the
 // opener, chosen by its tag `from`, as a file path; the croppers upload and store nothing themselves.
 import { html, render } from 'lit-html';
-import { onShellReady, shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import type { ImageClipOpenOptions, ImageClipSaveResult } from '../../shell/types.ts';
-import cancelIcon from '../image/main/mine/false.png';
-import saveIcon from '../image/main/mine/true.png';
-import { mytoast } from './kiv/feedback.ts';
-import { guardSubmit } from './kiv/submitGuard.ts';
+import { onShellReady, shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import type { ImageClipOpenOptions, ImageClipSaveResult } from '../../../shell/types.ts';
+import cancelIcon from '../../image/main/mine/false.png';
+import saveIcon from '../../image/main/mine/true.png';
+import { mytoast } from '../kiv/feedback.ts';
+import { guardSubmit } from '../kiv/submitGuard.ts';
 
 export type ClipShape = 'rectangle' | 'circular';
 

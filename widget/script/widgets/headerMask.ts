@@ -1,6 +1,6 @@
 // A window whose body frame opens a dialog dims its own title bar too: the body sends `showAlert` when its
 // dialog opens and `hideAlert` when it closes.
-import { shell } from '../../shell/page/index.ts';
+import { shell } from '../../../shell/page/index.ts';
 
 export function dimHeaderWithDialogs(): void {
   const mask = document.createElement('div');

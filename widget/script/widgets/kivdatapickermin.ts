@@ -1,8 +1,8 @@
 // The app's own wheel picker for touch screens: columns of five visible lines, the middle line is the value.
 // Positions move in small fixed steps on short timers (no transitions), so every step restyles only five items.
 import { html, render } from 'lit-html';
-import { supportsTouch, touchFromMouse } from '../../shell/page/touchFromMouse.ts';
-import '../css/kivdatapickermin.css';
+import { supportsTouch, touchFromMouse } from '../../../shell/page/touchFromMouse.ts';
+import '../../css/kivdatapickermin.css';
 
 export interface PickerColumn {
   /** Item texts, shown as they are. */

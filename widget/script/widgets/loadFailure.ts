@@ -1,10 +1,10 @@
 // A load that failed, told apart from a record that is not there, and shown where its content would be.
 import { html, render } from 'lit-html';
-import type { AjaxError } from '../../shell/types.ts';
-import { toldByClient } from './kiv/client.ts';
-import { reasonOf, toast } from './kiv/feedback.ts';
+import type { AjaxError } from '../../../shell/types.ts';
+import { toldByClient } from '../kiv/client.ts';
+import { reasonOf, toast } from '../kiv/feedback.ts';
+import type { ReplyEnvelope } from '../types.ts';
 import type { PagedListState } from './pagedList.ts';
-import type { ReplyEnvelope } from './types.ts';
 
 /** The server's `code` for a record that is not there (deleted, or never was). */
 export const notThereCode = 404;

@@ -1,5 +1,5 @@
 // Pictures the user picked (file-store paths) as addresses a page's `<img>` can show.
-import { shell } from '../../shell/page/index.ts';
+import { shell } from '../../../shell/page/index.ts';
 
 const known = new Map<string, string>();
 

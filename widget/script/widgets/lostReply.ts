@@ -1,7 +1,7 @@
 // What a guarded submit says when its request got no reply (no network, a server that did not answer).
-import type { AjaxError } from '../../shell/types.ts';
-import { toastFailure } from './kiv/client.ts';
-import { reasonOf, toast } from './kiv/feedback.ts';
+import type { AjaxError } from '../../../shell/types.ts';
+import { toastFailure } from '../kiv/client.ts';
+import { reasonOf, toast } from '../kiv/feedback.ts';
 
 /**
  * The error callback of a guarded submit: frees the control and says why. `kiv.ajaxPost` has announced a

@@ -1,12 +1,12 @@
 // One page of a server list for `createPagedList`: a refusal or a request without reply gives no page,
 // and the user hears why.
-import type { AjaxError } from '../../shell/types.ts';
-import { mypost } from './common.ts';
-import { ajaxPost, toldByClient } from './kiv/client.ts';
-import { mytoast, reasonOf, toast } from './kiv/feedback.ts';
-import type { Fields } from './kiv/sign.ts';
+import type { AjaxError } from '../../../shell/types.ts';
+import { mypost } from '../common.ts';
+import { ajaxPost, toldByClient } from '../kiv/client.ts';
+import { mytoast, reasonOf, toast } from '../kiv/feedback.ts';
+import type { Fields } from '../kiv/sign.ts';
+import type { PagedData } from '../types.ts';
 import { whyNotLoaded } from './loadFailure.ts';
-import type { PagedData } from './types.ts';
 
 export type PageDone<T> = (page: PagedData<T> | null, why?: string) => void;
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeShell } from '../../shell/page/fake.ts';
-import { useShellForTests } from '../../shell/page/index.ts';
-import type { BottomNoticeCause } from '../../shell/types.ts';
+import { createFakeShell } from '../../../shell/page/fake.ts';
+import { useShellForTests } from '../../../shell/page/index.ts';
+import type { BottomNoticeCause } from '../../../shell/types.ts';
+import type { PagedData } from '../types.ts';
 import { appendOnPullUp, createPagedList, type PagedListState, toastNoMore } from './pagedList.ts';
-import type { PagedData } from './types.ts';
 
 type Done = (page: PagedData<number> | null) => void;
 

@@ -1,10 +1,10 @@
 // The paging rules of every list page, kept in one place: page 1 replaces, a later page appends, the
 // page number advances only when a reply arrived, "more" during a load or after the end is ignored, and
 // a reload (pull to refresh, or another page asking) restarts at page 1 and drops older replies.
-import { shell } from '../../shell/page/index.ts';
-import type { Unlisten } from '../../shell/types.ts';
-import { toast } from './kiv/feedback.ts';
-import type { PagedData } from './types.ts';
+import { shell } from '../../../shell/page/index.ts';
+import type { Unlisten } from '../../../shell/types.ts';
+import { toast } from '../kiv/feedback.ts';
+import type { PagedData } from '../types.ts';
 
 export interface PagedListState<T> {
   items: T[];

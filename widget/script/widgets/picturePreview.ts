@@ -1,7 +1,7 @@
 // The picture preview window shared by the journal composer and the post editor: what it is opened with,
 // how deleting moves through the pictures, and the `loadPre` answer every editor rebuilds its tiles from.
-import { shell } from '../../shell/page/index.ts';
-import { openwindow } from './common.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { openwindow } from '../common.ts';
 
 /** The app event the preview answers with when it closes. */
 export const previewAnswerEvent = 'loadPre';

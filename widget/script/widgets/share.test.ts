@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeShell, type FakeShell } from '../../shell/page/fake.ts';
-import { useShellForTests } from '../../shell/page/index.ts';
+import { createFakeShell, type FakeShell } from '../../../shell/page/fake.ts';
+import { useShellForTests } from '../../../shell/page/index.ts';
 import type {
   QQService,
   SharePanelEvent,
@@ -9,7 +9,7 @@ import type {
   SmsService,
   WechatService,
   WeiboService,
-} from '../../shell/types.ts';
+} from '../../../shell/types.ts';
 import {
   share_article_url,
   share_baby,
@@ -18,8 +18,8 @@ import {
   share_hospital_url,
   share_kelu_url,
   share_logo,
-} from './constant.ts';
-import { kivOpenShare, openShare } from './kiv/sharePanel.ts';
+} from '../constant.ts';
+import { kivOpenShare, openShare } from '../kiv/sharePanel.ts';
 import { panelChannel, share } from './share.ts';
 
 /** Social apps that record what was handed to them and answer as the test says. */

@@ -1,6 +1,6 @@
 // Sharing: builds the title, text, link and pictures of one kind of content and hands them to one channel.
-import { shell } from '../../shell/page/index.ts';
-import type { InstalledAnswer } from '../../shell/types.ts';
+import { shell } from '../../../shell/page/index.ts';
+import type { InstalledAnswer } from '../../../shell/types.ts';
 import {
   share_app_url,
   share_article_url,
@@ -11,9 +11,9 @@ import {
   share_kelu_url,
   share_logo,
   shareAll,
-} from './constant.ts';
-import { mytoast } from './kiv/feedback.ts';
-import { strIsNull } from './kiv/text.ts';
+} from '../constant.ts';
+import { mytoast } from '../kiv/feedback.ts';
+import { strIsNull } from '../kiv/text.ts';
 
 /** What one share hands to a channel. */
 export interface ShareContent {

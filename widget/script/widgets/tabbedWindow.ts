@@ -2,9 +2,9 @@
 // tab. Every change of tab is broadcast as `<name>Index`; the first showing of a tab sends `<name>` to
 // tell its frame (`<name><index>`) to load.
 import { html, render } from 'lit-html';
-import { shell } from '../../shell/page/index.ts';
-import { definePage, type PagePath } from './kiv/index.ts';
-import { headerHeight, pageUrl } from './kiv/nav.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { definePage, type PagePath } from '../kiv/index.ts';
+import { headerHeight, pageUrl } from '../kiv/nav.ts';
 
 export interface TabbedWindow {
   title: string;

@@ -1,11 +1,11 @@
 // A title-bar window whose controls are texts ("取消" / "完成", or back / "发送") over one body page. The
 // right control is guarded: it stays inert from its tap until the body reports its send as handled.
 import { html, render } from 'lit-html';
-import { shell } from '../../shell/page/index.ts';
-import { callSnippet } from '../../shell/page/snippet.ts';
-import { definePage, kiv, type PagePath } from './kiv/index.ts';
-import { defaultName } from './kiv/nav.ts';
-import { guardSubmit } from './kiv/submitGuard.ts';
+import { shell } from '../../../shell/page/index.ts';
+import { callSnippet } from '../../../shell/page/snippet.ts';
+import { definePage, kiv, type PagePath } from '../kiv/index.ts';
+import { defaultName } from '../kiv/nav.ts';
+import { guardSubmit } from '../kiv/submitGuard.ts';
 
 export interface TextHeaderWindow {
   title: string;

@@ -2,7 +2,7 @@
 // the list as one text argument of the member it named.
 import { callSnippet, shell } from '../../../../shell/page/index.ts';
 import { definePage } from '../../../script/kiv/index.ts';
-import { KivPicker, type PickerColumn } from '../../../script/kivdatapickermin.ts';
+import { KivPicker, type PickerColumn } from '../../../script/widgets/kivdatapickermin.ts';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

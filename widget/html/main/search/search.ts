@@ -2,12 +2,12 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import { hotSearchWord } from '../../../script/constant.ts';
+import { callInWindow } from '../../../script/content/search/searchPages.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
-import { callInWindow } from '../../../script/search/searchPages.ts';
-import '../../../script/search/searchBar.css';
+import '../../../script/content/search/searchBar.css';
 import { onTap } from '../../../script/kiv/dom.ts';
-import { loadRefused } from '../../../script/loadFailure.ts';
 import type { HotWord } from '../../../script/types.ts';
+import { loadRefused } from '../../../script/widgets/loadFailure.ts';
 
 const searchType = () => String(shell.pageParam.type ?? '');
 

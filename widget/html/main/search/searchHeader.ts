@@ -1,8 +1,8 @@
 // The search window: a search field over the hot words of its search type. An empty field searches the
 // first hot word.
 import { shell } from '../../../../shell/page/index.ts';
+import { searchBar } from '../../../script/content/search/searchBar.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
-import { searchBar } from '../../../script/search/searchBar.ts';
 
 const resultWindow = 'main/search/searchResultHeader';
 

@@ -1,10 +1,10 @@
 // Every post matching the search, page by page, title and text uncut; the post detail writes back here.
 import { html } from 'lit-html';
 import { mallSearchCommentMore } from '../../../script/constant.ts';
+import { moreList } from '../../../script/content/search/moreList.ts';
+import { postItems } from '../../../script/hospital/posts/postItem.ts';
+import { postListMembers } from '../../../script/hospital/posts/writeBack.ts';
 import { kiv } from '../../../script/kiv/index.ts';
-import { postItems } from '../../../script/posts/postItem.ts';
-import { postListMembers } from '../../../script/posts/writeBack.ts';
-import { moreList } from '../../../script/search/moreList.ts';
 import type { Tiezi } from '../../../script/types.ts';
 
 moreList<Tiezi>({

@@ -1,5 +1,5 @@
 // The more-posts window: its list frame gets the search text only.
-import { moreWindow } from '../../../script/search/moreWindow.ts';
+import { moreWindow } from '../../../script/content/search/moreWindow.ts';
 
 moreWindow({
   page: 'main/search/searchMoreComment',

@@ -2,8 +2,8 @@
 import { html } from 'lit-html';
 import { mallSearchCtxMore } from '../../../script/constant.ts';
 import { contentRow } from '../../../script/content/rows.ts';
+import { moreList } from '../../../script/content/search/moreList.ts';
 import { kiv } from '../../../script/kiv/index.ts';
-import { moreList } from '../../../script/search/moreList.ts';
 import type { ContentItem } from '../../../script/types.ts';
 
 moreList<ContentItem>({

@@ -6,12 +6,12 @@ import { shell } from '../../../../shell/page/index.ts';
 import { homeSearch } from '../../../script/constant.ts';
 import { entryOf } from '../../../script/content/items.ts';
 import { contentRow } from '../../../script/content/rows.ts';
+import { callInWindow, emptyBlock, searchParams } from '../../../script/content/search/searchPages.ts';
+import { postItems } from '../../../script/hospital/posts/postItem.ts';
+import { postListMembers } from '../../../script/hospital/posts/writeBack.ts';
 import { reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
-import { postItems } from '../../../script/posts/postItem.ts';
-import { postListMembers } from '../../../script/posts/writeBack.ts';
-import { callInWindow, emptyBlock, searchParams } from '../../../script/search/searchPages.ts';
-import '../../../script/search/results.css';
+import '../../../script/content/search/results.css';
 import type { ContentItem, HomeSearchData, Tiezi } from '../../../script/types.ts';
 
 /** More than this many items in a section offers "查看更多>>". */

@@ -2,9 +2,9 @@
 // scrolling of the result frame, and a new search from here (recorded in the search history).
 import { html, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
+import { searchBar } from '../../../script/content/search/searchBar.ts';
+import { callInWindow, searchParams } from '../../../script/content/search/searchPages.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
-import { searchBar } from '../../../script/search/searchBar.ts';
-import { callInWindow, searchParams } from '../../../script/search/searchPages.ts';
 
 const resultFrame = 'searchResult';
 

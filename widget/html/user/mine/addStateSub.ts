@@ -1,6 +1,6 @@
 // The state choice inside the app: only `from` goes on to the next page.
 import { onShellReady, shell } from '../../../../shell/page/index.ts';
-import { showStateChoice } from '../../../script/stateChoice.ts';
+import { showStateChoice } from '../../../script/account/stateChoice.ts';
 
 onShellReady(() => {
   const pageParam = shell.pageParam;

@@ -8,16 +8,16 @@ import emptyPicture from '../../../image/empty/2x.png';
 import deleteIcon from '../../../image/main/mine/delete.png';
 import modifyIcon from '../../../image/main/mine/modify.png';
 import { mypost, openwindow } from '../../../script/common.ts';
-import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { add_def, address, delAdd } from '../../../script/constant.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import { appendOnPullUp, createPagedList, type PagedListState } from '../../../script/pagedList.ts';
-import { fetchPage } from '../../../script/pageFetch.ts';
 import type { AddressItem } from '../../../script/types.ts';
+import { confirmDialog } from '../../../script/widgets/confirmDialog.ts';
+import { appendOnPullUp, createPagedList, type PagedListState } from '../../../script/widgets/pagedList.ts';
+import { fetchPage } from '../../../script/widgets/pageFetch.ts';
 
 declare global {
   interface Window {

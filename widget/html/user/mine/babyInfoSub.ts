@@ -9,8 +9,8 @@ import {
   pickDate,
   savedToast,
   todayDateText,
-} from '../../../script/baby.ts';
-import { birthdayProblem } from '../../../script/babyDateRules.ts';
+} from '../../../script/account/baby.ts';
+import { birthdayProblem } from '../../../script/account/babyDateRules.ts';
 import { mypost } from '../../../script/common.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { kiv } from '../../../script/kiv/index.ts';

@@ -8,22 +8,22 @@ import unselectedIcon from '../../../image/common/unselected.png';
 import noBaby from '../../../image/empty/noBaby.png';
 import deleteIcon from '../../../image/main/mine/delete.png';
 import modifyIcon from '../../../image/main/mine/modify.png';
-import { reloadHomeTab } from '../../../script/baby.ts';
+import { reloadHomeTab } from '../../../script/account/baby.ts';
 import { mypost, openwindow } from '../../../script/common.ts';
-import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { delBaby, myBaby, setBabyDef } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId, writeText } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
+import type { BabyInfo } from '../../../script/types.ts';
+import { confirmDialog } from '../../../script/widgets/confirmDialog.ts';
 import {
   appendOnPullUp,
   createPagedList,
   type PagedListState,
   toastNoMore,
-} from '../../../script/pagedList.ts';
-import { fetchPage } from '../../../script/pageFetch.ts';
-import type { BabyInfo } from '../../../script/types.ts';
+} from '../../../script/widgets/pagedList.ts';
+import { fetchPage } from '../../../script/widgets/pageFetch.ts';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
-import { dueDateFrom, resultText } from '../../../script/baby.ts';
+import { dueDateFrom, resultText } from '../../../script/account/baby.ts';
 import { type LoadedPage, loadPage, tap, toastTexts } from '../../../testing/pageHarness.ts';
 
 describe('the due date from the last period', () => {

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../shell/page/snippet.ts';
 import heart from '../../../image/main/mine/heart.png';
-import { dueDateFrom, periodText, resultText, todayDateText } from '../../../script/baby.ts';
+import { dueDateFrom, periodText, resultText, todayDateText } from '../../../script/account/baby.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { isIOS } from '../../../script/kiv/validators.ts';
 

@@ -1,4 +1,4 @@
 // The rectangle cropper: the journal cover.
-import { clipperPage } from '../../../script/clipper.ts';
+import { clipperPage } from '../../../script/widgets/clipper.ts';
 
 clipperPage('rectangle');

@@ -13,17 +13,16 @@ import {
   postsTab,
   recipesTab,
   recipeTopicsWithItems,
-} from '../../../script/collections.ts';
+} from '../../../script/account/collections.ts';
 import { mypost, openwindow } from '../../../script/common.ts';
 import { channels, config } from '../../../script/constant.ts';
 import { listPicture } from '../../../script/content/items.ts';
 import { articleRow, recipeRow, wordRow } from '../../../script/content/rows.ts';
+import { postItems } from '../../../script/hospital/posts/postItem.ts';
+import { type ItemsChange, postListMembers, viewed } from '../../../script/hospital/posts/writeBack.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { defaultName } from '../../../script/kiv/nav.ts';
-import { loadRefused } from '../../../script/loadFailure.ts';
-import { postItems } from '../../../script/posts/postItem.ts';
-import { type ItemsChange, postListMembers, viewed } from '../../../script/posts/writeBack.ts';
 import type {
   ContentChannel,
   ContentItem,
@@ -32,6 +31,7 @@ import type {
   ReplyEnvelope,
   Tiezi,
 } from '../../../script/types.ts';
+import { loadRefused } from '../../../script/widgets/loadFailure.ts';
 
 declare global {
   interface Window {

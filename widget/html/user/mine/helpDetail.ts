@@ -1,7 +1,7 @@
 // A help answer's window: the topic's title over the answer picture.
 import { onShellReady, shell } from '../../../../shell/page/index.ts';
-import { bodyWindow } from '../../../script/bodyWindow.ts';
-import { helpTopic } from '../../../script/helpTopics.ts';
+import { helpTopic } from '../../../script/account/helpTopics.ts';
+import { bodyWindow } from '../../../script/widgets/bodyWindow.ts';
 
 bodyWindow({
   title: '',

@@ -2,8 +2,8 @@
 import { html, render } from 'lit-html';
 import { onShellReady } from '../../../../shell/page/index.ts';
 import arrow from '../../../image/main/mine/arrow.png';
+import { type HelpTopic, helpTopics } from '../../../script/account/helpTopics.ts';
 import { openwindow } from '../../../script/common.ts';
-import { type HelpTopic, helpTopics } from '../../../script/helpTopics.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 
 declare global {

@@ -5,20 +5,20 @@ import { shell } from '../../../../shell/page/index.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import emptyPicture from '../../../image/empty/2x.png';
 import { myArticleList, userInfo } from '../../../script/constant.ts';
+import { postItems } from '../../../script/hospital/posts/postItem.ts';
+import { postListMembers } from '../../../script/hospital/posts/writeBack.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
-import { listFailed, whyNotLoaded } from '../../../script/loadFailure.ts';
+import type { Tiezi, UserProfile } from '../../../script/types.ts';
+import { listFailed, whyNotLoaded } from '../../../script/widgets/loadFailure.ts';
 import {
   appendOnPullUp,
   createPagedList,
   type PagedListState,
   toastNoMore,
-} from '../../../script/pagedList.ts';
-import { ajaxFetchPage } from '../../../script/pageFetch.ts';
-import { postItems } from '../../../script/posts/postItem.ts';
-import { postListMembers } from '../../../script/posts/writeBack.ts';
-import type { Tiezi, UserProfile } from '../../../script/types.ts';
+} from '../../../script/widgets/pagedList.ts';
+import { ajaxFetchPage } from '../../../script/widgets/pageFetch.ts';
 
 const uid = (): string => String(shell.pageParam.uid ?? '');
 const isOwn = (): boolean => uid() !== '' && uid() === String(kiv.getUId());

@@ -11,8 +11,8 @@ import {
   reloadBabyList,
   reloadHomeTab,
   todayDateText,
-} from '../../../script/baby.ts';
-import { birthHeight, birthWeight, measureProblem } from '../../../script/babyMeasures.ts';
+} from '../../../script/account/baby.ts';
+import { birthHeight, birthWeight, measureProblem } from '../../../script/account/babyMeasures.ts';
 import { openwindow } from '../../../script/common.ts';
 import { updateBaby } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';

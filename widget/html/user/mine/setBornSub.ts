@@ -11,8 +11,8 @@ import {
   reloadHomeTab,
   savedToast,
   todayDateText,
-} from '../../../script/baby.ts';
-import { dueDateProblem } from '../../../script/babyDateRules.ts';
+} from '../../../script/account/baby.ts';
+import { dueDateProblem } from '../../../script/account/babyDateRules.ts';
 import { openwindow } from '../../../script/common.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';

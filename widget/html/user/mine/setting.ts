@@ -1,7 +1,7 @@
 // The settings window: the title bar over the settings frame; the back key closes the frame's dialog first.
 import { onShellReady, shell } from '../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../shell/page/snippet.ts';
-import { bodyWindow } from '../../../script/bodyWindow.ts';
+import { bodyWindow } from '../../../script/widgets/bodyWindow.ts';
 
 bodyWindow({ title: '设置', body: 'user/mine/settingSub', scrollBars: false });
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAjaxAnswer, FakeShell } from '../../../../shell/page/fake.ts';
+import { startOverScript } from '../../../script/account/logout.ts';
 import { log_out, setMsg } from '../../../script/constant.ts';
-import { startOverScript } from '../../../script/logout.ts';
 import {
   type LoadedPage,
   loadPage,

@@ -2,8 +2,8 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import arrow from '../../../image/main/mine/arrow.png';
+import { endAccount } from '../../../script/account/logout.ts';
 import { mypost } from '../../../script/common.ts';
-import { confirmDialog } from '../../../script/confirmDialog.ts';
 import { androidversion, iosversion, log_out, setMsg } from '../../../script/constant.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { globalToast, mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
@@ -11,7 +11,7 @@ import { definePage } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
 import { update } from '../../../script/kiv/update.ts';
-import { endAccount } from '../../../script/logout.ts';
+import { confirmDialog } from '../../../script/widgets/confirmDialog.ts';
 
 declare global {
   interface Window {

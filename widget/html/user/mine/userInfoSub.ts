@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../shell/page/snippet.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
+import { wechatAppId } from '../../../script/account/login.ts';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
 import { failureReason } from '../../../script/kiv/client.ts';
@@ -12,10 +13,9 @@ import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
 import { hidePhone, parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
-import { loadRefused } from '../../../script/loadFailure.ts';
-import { displayUrl } from '../../../script/localPictures.ts';
-import { wechatAppId } from '../../../script/login.ts';
 import type { ReplyEnvelope, UserProfile } from '../../../script/types.ts';
+import { loadRefused } from '../../../script/widgets/loadFailure.ts';
+import { displayUrl } from '../../../script/widgets/localPictures.ts';
 
 declare global {
   interface Window {

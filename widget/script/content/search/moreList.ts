@@ -1,13 +1,13 @@
 // The paged list of a "more" frame: page 1 on start, on pull-down and on a new search; the next page on
 // reaching the bottom while the last reply announced one; "暂无搜索到的内容" when nothing is listed.
 import { nothing, render, type TemplateResult } from 'lit-html';
-import { definePage, kiv } from '../kiv/index.ts';
-import type { Fields } from '../kiv/sign.ts';
-import { appendOnPullUp, createPagedList, type PagedList } from '../pagedList.ts';
+import { definePage, kiv } from '../../kiv/index.ts';
+import type { Fields } from '../../kiv/sign.ts';
+import { appendOnPullUp, createPagedList, type PagedList } from '../../widgets/pagedList.ts';
 import { emptyBlock, searchParams } from './searchPages.ts';
 import './results.css';
-import { listFailed } from '../loadFailure.ts';
-import { ajaxFetchPage } from '../pageFetch.ts';
+import { listFailed } from '../../widgets/loadFailure.ts';
+import { ajaxFetchPage } from '../../widgets/pageFetch.ts';
 
 export interface MoreListOptions<T> {
   url: string;

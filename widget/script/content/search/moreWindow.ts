@@ -1,8 +1,8 @@
 // The title bar of the two "more" windows: the search field with the searched text over a paged list
 // frame; a search here takes the text as typed.
-import { shell } from '../../../shell/page/index.ts';
-import type { PageParam } from '../../../shell/types.ts';
-import { definePage, kiv } from '../kiv/index.ts';
+import { shell } from '../../../../shell/page/index.ts';
+import type { PageParam } from '../../../../shell/types.ts';
+import { definePage, kiv } from '../../kiv/index.ts';
 import { searchBar } from './searchBar.ts';
 import { callInWindow, searchParams } from './searchPages.ts';
 

@@ -1,10 +1,10 @@
 // What the search windows and their frames share: the request fields, the empty block, and the call of a
 // member of the other page of the window, the search text always passed as data.
 import { html, type TemplateResult } from 'lit-html';
-import { shell } from '../../../shell/page/index.ts';
-import { callSnippet } from '../../../shell/page/snippet.ts';
-import noData from '../../image/common/noData.png';
-import { paramText } from '../pageParam.ts';
+import { shell } from '../../../../shell/page/index.ts';
+import { callSnippet } from '../../../../shell/page/snippet.ts';
+import noData from '../../../image/common/noData.png';
+import { paramText } from '../../widgets/pageParam.ts';
 
 /** The page parameters the search screens hand on. */
 export function searchParams(): { searchValue: string; searchMoedId: string } {
@@ -27,4 +27,4 @@ export const emptyBlock = (text: string, height: number): TemplateResult =>
   </div>`;
 
 /** The text emptied of the emoji a search drops (U+1F300 to U+1F64F). */
-export { delEmoji } from '../kiv/text.ts';
+export { delEmoji } from '../../kiv/text.ts';

@@ -1,6 +1,6 @@
 // What the fetal-movement screens show of a count: the numbers, the time left, a history row's verdict.
-import type { CounterRow } from '../kiv/count.ts';
-import { getStrDate } from '../kiv/dates.ts';
+import type { CounterRow } from '../../kiv/count.ts';
+import { getStrDate } from '../../kiv/dates.ts';
 
 /** A count or tap total shown without its starting tap, never below 0. */
 export const shownNumber = (value: unknown): number => {

@@ -1,5 +1,5 @@
 // The tools grid: its items in screen order, what each opens, and which the default baby may use.
-import type { PageParam } from '../../../shell/types.ts';
+import type { PageParam } from '../../../../shell/types.ts';
 
 export type Section = '知识专题' | '孕育工具' | '育儿工具';
 

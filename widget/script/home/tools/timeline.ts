@@ -2,13 +2,13 @@
 // pull-down, later ones at the bottom, each end stopping at the last page there is.
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { shell } from '../../../shell/page/index.ts';
-import { failureReason } from '../kiv/client.ts';
-import { byId } from '../kiv/dom.ts';
-import { reasonOf } from '../kiv/feedback.ts';
-import { definePage, kiv } from '../kiv/index.ts';
-import { strIsNull } from '../kiv/text.ts';
-import type { GrowthCard, PagedData, ReplyEnvelope } from '../types.ts';
+import { shell } from '../../../../shell/page/index.ts';
+import { failureReason } from '../../kiv/client.ts';
+import { byId } from '../../kiv/dom.ts';
+import { reasonOf } from '../../kiv/feedback.ts';
+import { definePage, kiv } from '../../kiv/index.ts';
+import { strIsNull } from '../../kiv/text.ts';
+import type { GrowthCard, PagedData, ReplyEnvelope } from '../../types.ts';
 
 const preloadMs = 500;
 

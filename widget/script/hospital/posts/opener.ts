@@ -1,6 +1,6 @@
 // Where the post detail writes its changes back: the list that opened it, found by its `openerFrame`.
 // A detail opened from a message, a push or a list it does not know broadcasts `reloadHospitalPostList`.
-import { callSnippet, shell } from '../../../shell/page/index.ts';
+import { callSnippet, shell } from '../../../../shell/page/index.ts';
 
 export const reloadPostsEvent = 'reloadHospitalPostList';
 

@@ -3,19 +3,19 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import defaultAvatar from '../../image/hospital/avatar-default.svg';
-import commentIcon from '../../image/hospital/comment.svg';
-import viewIcon from '../../image/hospital/eye.svg';
-import goodIcon from '../../image/hospital/good.svg';
-import { parseEmotions } from '../kiv/emotions.ts';
-import { userText } from '../kiv/markup.ts';
-import { openWin } from '../kiv/nav.ts';
-import { getUId } from '../kiv/records.ts';
-import { parsePathStr } from '../kiv/text.ts';
-import type { PostPicture, Tiezi } from '../types.ts';
+import defaultAvatar from '../../../image/hospital/avatar-default.svg';
+import commentIcon from '../../../image/hospital/comment.svg';
+import viewIcon from '../../../image/hospital/eye.svg';
+import goodIcon from '../../../image/hospital/good.svg';
+import { parseEmotions } from '../../kiv/emotions.ts';
+import { userText } from '../../kiv/markup.ts';
+import { openWin } from '../../kiv/nav.ts';
+import { getUId } from '../../kiv/records.ts';
+import { parsePathStr } from '../../kiv/text.ts';
+import type { PostPicture, Tiezi } from '../../types.ts';
 import { type PostListLike, viewed } from './writeBack.ts';
 import './postItem.css';
-import { onTap } from '../kiv/dom.ts';
+import { onTap } from '../../kiv/dom.ts';
 
 export interface PostItemOptions {
   /** Where the view tap shows its one view more. */

@@ -1,6 +1,6 @@
 // The title and text a shared post carries: plain text, the text cut to its first 100 characters as the
 // reader sees them, so an emoji (even one of several code points) is never cut in half.
-import { delHTMLTag } from '../kiv/text.ts';
+import { delHTMLTag } from '../../kiv/text.ts';
 
 export const shareTextLength = 100;
 export const defaultShareTitle = '帖子分享';

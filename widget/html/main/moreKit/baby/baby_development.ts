@@ -1,5 +1,5 @@
 // The baby's development after birth, day by day.
 import { babygrowthlist } from '../../../../script/constant.ts';
-import { timeline } from '../../../../script/tools/timeline.ts';
+import { timeline } from '../../../../script/home/tools/timeline.ts';
 
 timeline({ endpoint: babygrowthlist, text: (card) => card.txt });

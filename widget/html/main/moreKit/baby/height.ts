@@ -2,11 +2,11 @@
 
 import resultPicture from '../../../../image/tools/height-result.svg';
 import { shareAll } from '../../../../script/constant.ts';
+import { heightForecast, type Sex } from '../../../../script/home/tools/forecasts.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { mytoast } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { panelChannel, share } from '../../../../script/share.ts';
-import { heightForecast, type Sex } from '../../../../script/tools/forecasts.ts';
+import { panelChannel, share } from '../../../../script/widgets/share.ts';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 // The check-up plan of the shown baby, with the baby in the header.
 import defaultBaby from '../../../../image/main/index/baby-default.png';
-import { reminderList } from '../../../../script/tools/reminderList.ts';
+import { reminderList } from '../../../../script/home/tools/reminderList.ts';
 
 reminderList({
   kind: 3,

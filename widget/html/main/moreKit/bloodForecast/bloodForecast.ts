@@ -1,9 +1,9 @@
 // The blood-type forecast: the parents' two types give the types the baby can and cannot have.
 import { shell } from '../../../../../shell/page/index.ts';
 import arrowPicture from '../../../../image/tools/arrow-right.svg';
+import { bloodForecast } from '../../../../script/home/tools/forecasts.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { bloodForecast } from '../../../../script/tools/forecasts.ts';
 
 declare global {
   interface Window {

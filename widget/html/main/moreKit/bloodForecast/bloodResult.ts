@@ -2,7 +2,7 @@
 import { shell } from '../../../../../shell/page/index.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { paramText } from '../../../../script/pageParam.ts';
+import { paramText } from '../../../../script/widgets/pageParam.ts';
 
 definePage({
   init(): void {

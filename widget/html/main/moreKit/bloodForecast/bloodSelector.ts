@@ -1,8 +1,8 @@
 // The one-column blood-type picker over the forecast; the choice goes back as a JSON value.
 import { callSnippet, shell } from '../../../../../shell/page/index.ts';
+import { bloodChoices } from '../../../../script/home/tools/forecasts.ts';
 import { definePage } from '../../../../script/kiv/index.ts';
-import { KivPicker } from '../../../../script/kivdatapickermin.ts';
-import { bloodChoices } from '../../../../script/tools/forecasts.ts';
+import { KivPicker } from '../../../../script/widgets/kivdatapickermin.ts';
 
 definePage({
   init(): void {

@@ -3,9 +3,9 @@
 import { callSnippet, shell } from '../../../../../shell/page/index.ts';
 import warningPicture from '../../../../image/tools/warning.svg';
 import { config } from '../../../../script/constant.ts';
+import { shownNumber, timeLeft } from '../../../../script/home/tools/countRules.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { shownNumber, timeLeft } from '../../../../script/tools/countRules.ts';
 
 const tickMs = 1000;
 const noticeMs = 2000;

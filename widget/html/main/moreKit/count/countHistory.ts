@@ -1,10 +1,10 @@
 // The signed-in user's stored fetal-movement counts, oldest first, each with its verdict.
 import { html, render } from 'lit-html';
 import noDataPicture from '../../../../image/tools/no-data.svg';
+import { type HistoryLine, historyLine } from '../../../../script/home/tools/countRules.ts';
 import { getCountHistory } from '../../../../script/kiv/count.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { type HistoryLine, historyLine } from '../../../../script/tools/countRules.ts';
 
 const AR = definePage({
   init(): void {

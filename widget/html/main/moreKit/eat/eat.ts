@@ -1,7 +1,7 @@
 // The food categories, three to a row; a category opens its paged food list.
 import { html, nothing, render } from 'lit-html';
 import { listPicture } from '../../../../script/content/items.ts';
-import { loadFailed } from '../../../../script/loadFailure.ts';
+import { loadFailed } from '../../../../script/widgets/loadFailure.ts';
 import '../../../../script/content/section.css';
 import { channels } from '../../../../script/constant.ts';
 import { onTap } from '../../../../script/kiv/dom.ts';

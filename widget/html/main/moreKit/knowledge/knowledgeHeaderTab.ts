@@ -1,7 +1,7 @@
 // The channel strips of both knowledge stages, one shown, over the shown stage's frame group of articles.
 import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../../../shell/page/index.ts';
-import { loadFailed } from '../../../../script/loadFailure.ts';
+import { loadFailed } from '../../../../script/widgets/loadFailure.ts';
 import '../../../../script/content/section.css';
 import { channels, config } from '../../../../script/constant.ts';
 import { bringTabIntoView } from '../../../../script/content/strip.ts';

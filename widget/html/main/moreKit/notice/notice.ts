@@ -1,7 +1,7 @@
 // The antenatal-check plan of the shown baby: the signed-in mother in the header, locked once the baby is born.
 import defaultAvatar from '../../../../image/tools/avatar-default.svg';
+import { reminderList } from '../../../../script/home/tools/reminderList.ts';
 import { kiv } from '../../../../script/kiv/index.ts';
-import { reminderList } from '../../../../script/tools/reminderList.ts';
 
 const userInfo = kiv.getUserInfoCache();
 

@@ -6,8 +6,12 @@ import { recipeRow } from '../../../../script/content/rows.ts';
 import '../../../../script/content/section.css';
 import { recipesSubList } from '../../../../script/constant.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import { appendOnPullUp, createPagedList, type PagedListState } from '../../../../script/pagedList.ts';
 import type { ContentItem, PagedData, RecipeWeekPage } from '../../../../script/types.ts';
+import {
+  appendOnPullUp,
+  createPagedList,
+  type PagedListState,
+} from '../../../../script/widgets/pagedList.ts';
 
 /** One arrived page: the topic's name as sent with it, and its recipes. */
 interface WeekBlock {

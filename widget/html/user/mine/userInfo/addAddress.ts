@@ -1,5 +1,5 @@
 // The new-address window: "保存" saves the form below it.
-import { bodyWindow } from '../../../../script/bodyWindow.ts';
+import { bodyWindow } from '../../../../script/widgets/bodyWindow.ts';
 
 bodyWindow({
   title: '添加新地址',

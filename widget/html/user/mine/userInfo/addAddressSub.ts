@@ -1,4 +1,4 @@
 // The new-address form.
-import { addressFormPage } from '../../../../script/addressForm.ts';
+import { addressFormPage } from '../../../../script/account/addressForm.ts';
 
 addressFormPage('add');

@@ -1,4 +1,4 @@
 // Area picker: the provinces.
-import { areaPickerPage } from '../../../../script/areaPicker.ts';
+import { areaPickerPage } from '../../../../script/widgets/areaPicker.ts';
 
 areaPickerPage(1);

@@ -1,4 +1,4 @@
 // Area picker: the cities of the chosen province.
-import { areaPickerPage } from '../../../../script/areaPicker.ts';
+import { areaPickerPage } from '../../../../script/widgets/areaPicker.ts';
 
 areaPickerPage(2);

@@ -1,4 +1,4 @@
 // Area picker: the districts of the chosen city, handed back to the address form.
-import { areaPickerPage } from '../../../../script/areaPicker.ts';
+import { areaPickerPage } from '../../../../script/widgets/areaPicker.ts';
 
 areaPickerPage(3);

@@ -3,16 +3,16 @@
 import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../../shell/page/snippet.ts';
-import { newPhoneBindProblem, newPhoneCodeProblem } from '../../../../script/accountForms.ts';
-import { codeRow } from '../../../../script/codeRow.ts';
+import { newPhoneBindProblem, newPhoneCodeProblem } from '../../../../script/account/accountForms.ts';
+import { codeRow } from '../../../../script/account/codeRow.ts';
+import { requestSmsCode, smsCodeType } from '../../../../script/account/smsCode.ts';
 import { mypost } from '../../../../script/common.ts';
 import { updateMobile } from '../../../../script/constant.ts';
 import { globalToast, mytoast } from '../../../../script/kiv/feedback.ts';
 import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
-import { lostReply } from '../../../../script/lostReply.ts';
-import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
+import { lostReply } from '../../../../script/widgets/lostReply.ts';
 
 const phoneField = () => document.querySelector<HTMLInputElement>('#newPhone')!;
 const codeField = () => document.querySelector<HTMLInputElement>('#code')!;

@@ -3,13 +3,13 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../../shell/page/snippet.ts';
-import { nicknameProblem } from '../../../../script/accountForms.ts';
+import { nicknameProblem } from '../../../../script/account/accountForms.ts';
 import { updateUserinfo } from '../../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { writeText } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
-import { lostReply } from '../../../../script/lostReply.ts';
+import { lostReply } from '../../../../script/widgets/lostReply.ts';
 
 const closeDelayMs = 500;
 

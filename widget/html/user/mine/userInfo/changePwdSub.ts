@@ -2,17 +2,17 @@
 // again with it.
 import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
-import { passwordChangeProblem } from '../../../../script/accountForms.ts';
-import { codeRow } from '../../../../script/codeRow.ts';
+import { passwordChangeProblem } from '../../../../script/account/accountForms.ts';
+import { codeRow } from '../../../../script/account/codeRow.ts';
+import { endAccount } from '../../../../script/account/logout.ts';
+import { requestSmsCode, smsCodeType } from '../../../../script/account/smsCode.ts';
 import { mypost } from '../../../../script/common.ts';
 import { forgetPwd } from '../../../../script/constant.ts';
 import { globalToast, mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
 import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji } from '../../../../script/kiv/text.ts';
-import { endAccount } from '../../../../script/logout.ts';
-import { lostReply } from '../../../../script/lostReply.ts';
-import { requestSmsCode, smsCodeType } from '../../../../script/smsCode.ts';
+import { lostReply } from '../../../../script/widgets/lostReply.ts';
 
 const loginDelayMs = 500;
 

@@ -1,5 +1,5 @@
 // The address editor's window: "保存" saves the form below it, which gets the address's id.
-import { bodyWindow } from '../../../../script/bodyWindow.ts';
+import { bodyWindow } from '../../../../script/widgets/bodyWindow.ts';
 
 bodyWindow({
   title: '编辑地址',

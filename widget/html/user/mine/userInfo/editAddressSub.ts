@@ -1,4 +1,4 @@
 // The address editor's form.
-import { addressFormPage } from '../../../../script/addressForm.ts';
+import { addressFormPage } from '../../../../script/account/addressForm.ts';
 
 addressFormPage('edit');
