@@ -8,7 +8,9 @@
 import { randomInt } from 'node:crypto';
 import type { BrowserContext, Frame, Page, Route } from '@playwright/test';
 import { signedForm } from '../e2e/apiForm.ts';
-import type { Diary, PagedData, ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { UserData } from '../widget/script/account/types.ts';
+import type { Diary } from '../widget/script/journal/types.ts';
+import type { PagedData, ReplyEnvelope } from '../widget/script/types.ts';
 import { type Figure, interleaved } from './figure.ts';
 import type { Bench } from './harness.ts';
 import { type SignedInPhone, signedInPhone } from './home.ts';

@@ -10,7 +10,8 @@ import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { signedForm } from '../e2e/apiForm.ts';
-import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { UserData } from '../widget/script/account/types.ts';
+import type { ReplyEnvelope } from '../widget/script/types.ts';
 import type { Figure } from './figure.ts';
 import { freePort, stopServer, waitFor } from './harness.ts';
 

@@ -2,7 +2,8 @@
 // library and posts, against a version check's round trip taken in turn with it (same run, same client).
 import { randomInt } from 'node:crypto';
 import { pregnantDemo, signedForm } from '../e2e/apiForm.ts';
-import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { UserData } from '../widget/script/account/types.ts';
+import type { ReplyEnvelope } from '../widget/script/types.ts';
 import { type Figure, interleaved } from './figure.ts';
 
 /** Texts of every kind: one and two characters (the substring scan) and longer ones (the index). */

@@ -4,7 +4,7 @@ import { buildApp } from '../server/app.ts';
 import { configFromEnv } from '../server/config.ts';
 import { openDatabase } from '../server/db/index.ts';
 import { ok } from '../server/envelope.ts';
-import type { VersionInfo } from '../widget/script/types.ts';
+import type { VersionInfo } from '../widget/script/account/types.ts';
 import { addStoreUnchangedRoute } from './storeRoute.ts';
 
 /** Outside `action/api/`, so the request check never sees it; bench/client.ts posts to it. */

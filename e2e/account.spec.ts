@@ -2,8 +2,10 @@
 // password, phone, avatar, WeChat binding), the password reset from the sign-in page and phone binding for
 // a WeChat account.
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { UserData } from '../widget/script/account/types.ts';
+import type { Tiezi } from '../widget/script/hospital/types.ts';
 import type { Fields } from '../widget/script/kiv/sign.ts';
-import type { PagedData, ReplyEnvelope, Tiezi, UserData } from '../widget/script/types.ts';
+import type { PagedData, ReplyEnvelope } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { type App, expect, test } from './fixtures.ts';
 import { type Account, createAccount, dateFromToday, signIn } from './signedIn.ts';

@@ -1,6 +1,7 @@
 // Posting to the API from tests and benchmarks as the page client does, and the keys sign-in stores.
+
+import type { UserData } from '../widget/script/account/types.ts';
 import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
-import type { UserData } from '../widget/script/types.ts';
 
 /** The form a device posts to `action/api/<endpoint>` for `fields`, signed as the page client signs it. */
 export function signedForm(

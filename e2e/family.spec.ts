@@ -2,8 +2,9 @@
 // owner taking a relative's recording right, writing an entry with pictures, and sending the invitation.
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+import type { UserData } from '../widget/script/account/types.ts';
 import type { Fields } from '../widget/script/kiv/sign.ts';
-import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { ReplyEnvelope } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { App, expect, test } from './fixtures.ts';
 import { type Account, dateFromToday, signIn, submitSignIn } from './signedIn.ts';

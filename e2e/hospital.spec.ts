@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
+import type { UserData } from '../widget/script/account/types.ts';
+import type { Tiezi } from '../widget/script/hospital/types.ts';
 import type { Fields } from '../widget/script/kiv/sign.ts';
-import type { PagedData, ReplyEnvelope, Tiezi, UserData } from '../widget/script/types.ts';
+import type { PagedData, ReplyEnvelope } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { type App, expect, guidesSeen, test } from './fixtures.ts';
 import { type Account, createAccount, dateFromToday, pregnantDemo, signIn } from './signedIn.ts';

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { UserData } from '../widget/script/account/types.ts';
+import type { ReplyEnvelope } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { type App, expect, test } from './fixtures.ts';
 import { type Account, dateFromToday, signIn } from './signedIn.ts';

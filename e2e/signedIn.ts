@@ -2,8 +2,9 @@
 // through the API (registration and babies) for specs that change an account.
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
+import type { UserData } from '../widget/script/account/types.ts';
 import type { Fields } from '../widget/script/kiv/sign.ts';
-import type { ReplyEnvelope, UserData } from '../widget/script/types.ts';
+import type { ReplyEnvelope } from '../widget/script/types.ts';
 import { signedForm } from './apiForm.ts';
 import { type App, expect } from './fixtures.ts';
 

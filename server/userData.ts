@@ -1,5 +1,5 @@
 // `userData`, the user record of the sign-in replies (password, registration, WeChat), built in one place.
-import type { UserData } from '../widget/script/types.ts';
+import type { UserData } from '../widget/script/account/types.ts';
 import type { Db } from './db/index.ts';
 
 /** The fields an area of the app adds to the record; the record's defaults stand for what none adds. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MobileChangeTicket, UserData, UserProfile } from '../../widget/script/types.ts';
+import type { MobileChangeTicket, UserData, UserProfile } from '../../widget/script/account/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { linkedWechatAccount } from '../db/social.ts';
 import { lastSmsCode } from '../sms.ts';

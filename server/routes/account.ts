@@ -2,7 +2,7 @@
 // reset, phone binding for a WeChat account, WeChat binding and unbinding.
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import type { MobileChangeTicket, UserProfile } from '../../widget/script/types.ts';
+import type { MobileChangeTicket, UserProfile } from '../../widget/script/account/types.ts';
 import { mobileField, passwordField, userIdByMobile } from '../accounts.ts';
 import type { Db } from '../db/index.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressItem, PagedData, UserData } from '../../widget/script/types.ts';
+import type { AddressItem, UserData } from '../../widget/script/account/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { demoClient, envelope, type SignedIn, signedPost, testApp } from '../test-client.ts';
 

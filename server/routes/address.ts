@@ -2,7 +2,7 @@
 // named in a request must be the signed-in user's.
 import { areaList } from '@vant/area-data';
 import type { FastifyPluginAsync } from 'fastify';
-import type { AddressItem } from '../../widget/script/types.ts';
+import type { AddressItem } from '../../widget/script/account/types.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
 import { pagedData } from '../paging.ts';

@@ -6,7 +6,7 @@ import {
   birthdayTooEarly,
   dueTooFar,
 } from '../../widget/script/account/babyDateRules.ts';
-import type { BabyInfo, BabyListItem, NewBaby, UserData } from '../../widget/script/types.ts';
+import type { BabyInfo, BabyListItem, NewBaby, UserData } from '../../widget/script/account/types.ts';
 import { todayText } from '../babyDays.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';

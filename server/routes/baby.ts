@@ -2,7 +2,7 @@
 // choose the default. Only the owner reads or changes a baby.
 import type { FastifyPluginAsync } from 'fastify';
 import { birthdayProblem, dueDateProblem } from '../../widget/script/account/babyDateRules.ts';
-import type { BabyInfo, BabyListItem, NewBaby } from '../../widget/script/types.ts';
+import type { BabyInfo, BabyListItem, NewBaby } from '../../widget/script/account/types.ts';
 import { addBaby, babiesOf, makeDefault, type NewBabyRecord, ownBaby } from '../babies.ts';
 import { dayStr, isDateText, todayText } from '../babyDays.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';

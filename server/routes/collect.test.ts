@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PagedData, Tiezi } from '../../widget/script/types.ts';
+import type { Tiezi } from '../../widget/script/hospital/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { envelope, signedPost, signInDemo, testApp } from '../test-client.ts';
 

@@ -1,7 +1,8 @@
 // What the user centre lists of other areas' records: the signed-in user's collections (posts and
 // content items) and one user's posts.
 import type { FastifyPluginAsync } from 'fastify';
-import type { ContentItem, RecipeTopic, Tiezi } from '../../widget/script/types.ts';
+import type { ContentItem, RecipeTopic } from '../../widget/script/content/types.ts';
+import type { Tiezi } from '../../widget/script/hospital/types.ts';
 import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../db/content/records.ts';
 import type { Db } from '../db/index.ts';
 import { ok } from '../envelope.ts';

@@ -6,11 +6,10 @@ import type {
   ContentDetail,
   ContentItem,
   DictionaryGroup,
-  PagedData,
   RecipeTopic,
   RecipeWeekPage,
-  ReplyEnvelope,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/content/types.ts';
+import type { PagedData, ReplyEnvelope } from '../../widget/script/types.ts';
 import type { demoAccounts } from '../db/accounts.ts';
 import { busyItemComments } from '../db/content/comments.ts';
 import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../test-client.ts';

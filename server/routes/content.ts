@@ -10,7 +10,7 @@ import type {
   DictionaryGroup,
   RecipeTopic,
   RecipeWeekPage,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/content/types.ts';
 import { channelRoot } from '../db/content/channels.ts';
 import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../db/content/records.ts';
 import type { Db } from '../db/index.ts';

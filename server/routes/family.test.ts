@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Fields } from '../../widget/script/kiv/sign.ts';
 import type {
   Diary,
   FamilyRecord,
   InviteCodeOwner,
   JoinedFamily,
-  PagedData,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/journal/types.ts';
+import type { Fields } from '../../widget/script/kiv/sign.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { demoInviteCodes } from '../db/social.ts';
 import { inviteCodeOf } from '../familyCodes.ts';
 import { limitRules } from '../limits.ts';

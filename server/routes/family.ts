@@ -5,15 +5,15 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { isBlankEntry } from '../../widget/script/journal/entryDraft.ts';
 import { relationProblem } from '../../widget/script/journal/relation.ts';
-import { isInviteCodeText } from '../../widget/script/kiv/inviteCode.ts';
-import { delScript } from '../../widget/script/kiv/text.ts';
 import type {
   FamilyDetail,
   FamilyRecord,
   InviteCodeOwner,
   JoinedFamily,
-  PagedData,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/journal/types.ts';
+import { isInviteCodeText } from '../../widget/script/kiv/inviteCode.ts';
+import { delScript } from '../../widget/script/kiv/text.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { defaultBabyId, makeDefault } from '../babies.ts';
 import type { Db } from '../db/index.ts';
 import { fail, ok, Refusal, replyCode } from '../envelope.ts';

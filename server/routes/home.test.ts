@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BabyListItem, HomeData, HomeRecData } from '../../widget/script/types.ts';
+import type { BabyListItem } from '../../widget/script/account/types.ts';
+import type { HomeData, HomeRecData } from '../../widget/script/home/types.ts';
 import type { demoAccounts } from '../db/accounts.ts';
 import { recommendationsFor } from '../db/content/index.ts';
 import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../test-client.ts';

@@ -1,7 +1,9 @@
 // The home tab: the default baby's day cards with today's marked and the goods row (`home/index`), and the
 // knowledge and recipes of the day shown (`home/rec`). Only the signed-in user's own babies are shown.
 import type { FastifyPluginAsync } from 'fastify';
-import type { BabyInfo, HomeData, HomeDayCard, HomeRecData, RecGoods } from '../../widget/script/types.ts';
+import type { BabyInfo } from '../../widget/script/account/types.ts';
+import type { HomeData, HomeDayCard, HomeRecData } from '../../widget/script/home/types.ts';
+import type { RecGoods } from '../../widget/script/shop/types.ts';
 import { defaultBabyId, ownBaby } from '../babies.ts';
 import { ageInDays, pregnancyDay, todayText } from '../babyDays.ts';
 import { babyDays, pregnancyDays } from '../db/content/dayCards.ts';

@@ -1,13 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type {
-  HospitalListItem,
-  PagedData,
-  PostComment,
-  ReplyEnvelope,
-  Tiezi,
-  UserData,
-} from '../../widget/script/types.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
+import type { HospitalListItem, PostComment, Tiezi } from '../../widget/script/hospital/types.ts';
+import type { PagedData, ReplyEnvelope } from '../../widget/script/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { busyHospitalName, busyHospitalPosts, wuhanCode } from '../db/hospitalSeed.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';

@@ -1,14 +1,14 @@
 // Hospitals, binding, and the hospital circle: post lists, the post with its likes and collections, the
 // author's delete, comments and replies with their delete rights. The actor is always the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
-import { isBlankEntry } from '../../widget/script/journal/entryDraft.ts';
 import type {
   HospitalDetail,
   HospitalListItem,
   PostComment,
   PostReply,
   Tiezi,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/hospital/types.ts';
+import { isBlankEntry } from '../../widget/script/journal/entryDraft.ts';
 import type { Db } from '../db/index.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HospitalListItem, PagedData, ReplyEnvelope, Tiezi } from '../../widget/script/types.ts';
+import type { HospitalListItem, Tiezi } from '../../widget/script/hospital/types.ts';
+import type { PagedData, ReplyEnvelope } from '../../widget/script/types.ts';
 import { busyHospitalExperts, busyHospitalNews, hospitalWithoutCourse } from '../db/hospitalInfoSeed.ts';
 import { busyHospitalName, wuhanCode } from '../db/hospitalSeed.ts';
 import {

@@ -2,8 +2,9 @@
 // news, experts with their schedules, process articles, the course timetable, and publishing a post to a
 // hospital's circle. Rich text goes out with its markup escaped once, as every content body does.
 import type { FastifyPluginAsync } from 'fastify';
+import type { HospitalListItem } from '../../widget/script/hospital/types.ts';
 import { isBlankText } from '../../widget/script/kiv/text.ts';
-import type { HospitalListItem, PagedData } from '../../widget/script/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { escapeOnce } from '../db/content/records.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Diary, FocusRecord, JournalTop, PagedData, UserData } from '../../widget/script/types.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
+import type { Diary, FocusRecord, JournalTop } from '../../widget/script/journal/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { resetDatabase } from '../db/index.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';

@@ -7,9 +7,9 @@ import type {
   DiaryPicture,
   FocusRecord,
   JournalTop,
-  PagedData,
   UserBrief,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/journal/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import type { Db } from '../db/index.ts';
 import { ok, Refusal, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';

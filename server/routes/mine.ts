@@ -3,8 +3,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { birthdayProblem } from '../../widget/script/account/babyDateRules.ts';
 import { birthHeight, birthWeight, measureProblem } from '../../widget/script/account/babyMeasures.ts';
+import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/account/types.ts';
 import { isBlankText } from '../../widget/script/kiv/text.ts';
-import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/types.ts';
 import { babyInfo, ownBaby } from '../babies.ts';
 import { isDateText, todayText } from '../babyDays.ts';
 import { addDemoMessages } from '../db/userCentreSeed.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MsgReadResult } from '../../widget/script/types.ts';
+import type { MsgReadResult } from '../../widget/script/account/types.ts';
 import { seedMessages } from '../db/messages.ts';
 import { openSession } from '../sessions.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { MsgReadResult } from '../../widget/script/types.ts';
+import type { MsgReadResult } from '../../widget/script/account/types.ts';
 import { fail, ok, replyCode } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ContentItem, HomeSearchData, HotWord, PagedData, Tiezi } from '../../widget/script/types.ts';
+import type { ContentItem, HomeSearchData, HotWord } from '../../widget/script/content/types.ts';
+import type { Tiezi } from '../../widget/script/hospital/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { resetDatabase } from '../db/index.ts';
 import { plainText } from '../searchIndex.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';

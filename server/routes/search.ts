@@ -1,7 +1,9 @@
 // The general search: hot words per search type, content items and posts matching a search text (a
 // first look, and the paged more-lists), over the full-text index of searchIndex.ts.
 import type { FastifyPluginAsync } from 'fastify';
-import type { ContentItem, HomeSearchData, HotWord, PagedData, Tiezi } from '../../widget/script/types.ts';
+import type { ContentItem, HomeSearchData, HotWord } from '../../widget/script/content/types.ts';
+import type { Tiezi } from '../../widget/script/hospital/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../db/content/records.ts';
 import type { Db } from '../db/index.ts';
 import { ok } from '../envelope.ts';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GoodsClassTab, MallIndexData, PagedData, RecGoods } from '../../widget/script/types.ts';
+import type { GoodsClassTab, MallIndexData, RecGoods } from '../../widget/script/shop/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { shopPageSize } from '../db/shopSeed.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';
 

@@ -1,6 +1,7 @@
 // The shop: the tab's lists, the goods classes, the goods of a class and the goods search, page by page.
 import type { FastifyPluginAsync } from 'fastify';
-import type { GoodsClassTab, MallIndexData, PagedData, RecGoods } from '../../widget/script/types.ts';
+import type { GoodsClassTab, MallIndexData, RecGoods } from '../../widget/script/shop/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { type GoodsRow, goodsFromRow } from '../db/content/records.ts';
 import { shopPageSize } from '../db/shopSeed.ts';
 import { ok } from '../envelope.ts';

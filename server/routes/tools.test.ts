@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BabyListItem } from '../../widget/script/account/types.ts';
 import type {
-  BabyListItem,
   GrowthCard,
   PackageListData,
   PackageTpl,
-  PagedData,
   WarnCheck,
   WarnListData,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/home/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { todayText } from '../babyDays.ts';
 import { demoClient, type SignedIn, testApp } from '../test-client.ts';
 import { addDays, growthPage, pickedDate, statusOf } from './tools.ts';

@@ -3,18 +3,18 @@
 // signed-in user's own.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { addYears } from '../../widget/script/account/babyDateRules.ts';
+import type { BabyInfo } from '../../widget/script/account/types.ts';
 import type {
-  BabyInfo,
   GrowthCard,
   PackageItem,
   PackageListData,
   PackageTpl,
-  PagedData,
   ReminderKind,
   WarnBaby,
   WarnCheck,
   WarnListData,
-} from '../../widget/script/types.ts';
+} from '../../widget/script/home/types.ts';
+import type { PagedData } from '../../widget/script/types.ts';
 import { ownBaby } from '../babies.ts';
 import { dayStr, daysBetween, isDateText, todayText } from '../babyDays.ts';
 import { babyDays, pregnancyDays } from '../db/content/dayCards.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BabyListItem, UserData } from '../../widget/script/types.ts';
+import type { BabyListItem, UserData } from '../../widget/script/account/types.ts';
 import { demoAccounts } from '../db/accounts.ts';
 import { verifyPassword } from '../passwords.ts';
 import { openSession, sessionsPerDevice } from '../sessions.ts';

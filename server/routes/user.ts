@@ -1,6 +1,6 @@
 // Password sign-in and registration by mobile number; both open the device's session.
 import type { FastifyPluginAsync } from 'fastify';
-import type { UserData } from '../../widget/script/types.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
 import { accountByMobile, mobileField, passwordField, userIdByMobile } from '../accounts.ts';
 import type { Db } from '../db/index.ts';
 import { fail, ok, Refusal } from '../envelope.ts';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { VersionInfo } from '../../widget/script/types.ts';
+import type { VersionInfo } from '../../widget/script/account/types.ts';
 import { ok } from '../envelope.ts';
 
 export const versionRoutes: FastifyPluginAsync = async (app) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { UserData } from '../../widget/script/types.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
 import { linkedWechatAccount } from '../db/social.ts';
 import { deviceSessions } from '../sessions.ts';
 import { envelope, signedPost, testApp } from '../test-client.ts';

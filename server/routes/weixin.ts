@@ -1,7 +1,7 @@
 // WeChat sign-in: the app hands over the open id and access token it got from WeChat; the account is
 // found or made from the WeChat profile, and the device's session opened.
 import type { FastifyPluginAsync } from 'fastify';
-import type { UserData } from '../../widget/script/types.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
 import type { Db } from '../db/index.ts';
 import { fail, ok } from '../envelope.ts';
 import { bodySchema, field } from '../fields.ts';

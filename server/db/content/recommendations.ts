@@ -1,4 +1,5 @@
-import type { ContentItem, HomeRecData } from '../../../widget/script/types.ts';
+import type { ContentItem } from '../../../widget/script/content/types.ts';
+import type { HomeRecData } from '../../../widget/script/home/types.ts';
 import { channelName, knowledgeChannel, recipeChannel } from './channels.ts';
 import { babyDays, lastDayOfWeek, pregnancyDays, trimesterEnds } from './dayCards.ts';
 import { contentLibrary } from './library.ts';

@@ -1,4 +1,5 @@
-import type { ContentItem, ContentItemWithBody, RecGoods } from '../../../widget/script/types.ts';
+import type { ContentItem, ContentItemWithBody } from '../../../widget/script/content/types.ts';
+import type { RecGoods } from '../../../widget/script/shop/types.ts';
 import { channelName } from './channels.ts';
 import type { DayCard, LibraryItem } from './types.ts';
 

@@ -1,5 +1,6 @@
 // Records of the seeded content; what the server sends of them is typed with the app's records.
-import type { HomeDayCard, RecGoods } from '../../../widget/script/types.ts';
+import type { HomeDayCard } from '../../../widget/script/home/types.ts';
+import type { RecGoods } from '../../../widget/script/shop/types.ts';
 
 /** One day of a pregnancy (priority 1..280) or of a baby's first three years (1..1095); paragraphs only. */
 export type DayCard = Omit<HomeDayCard, 'isCurDay' | 'babyDay'>;

@@ -3,9 +3,9 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { course } from '../../script/constant.ts';
+import type { ContentItemWithBody } from '../../script/content/types.ts';
 import { serverRichText } from '../../script/hospital/infoPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import type { ContentItemWithBody } from '../../script/types.ts';
 import { isNotThere, loadFailed, whyNotLoaded } from '../../script/widgets/loadFailure.ts';
 
 const AR = definePage({

@@ -1,10 +1,10 @@
 // The hospital's department news, page by page; an item opens its article.
 import { html } from 'lit-html';
 import { departmentDynamic } from '../../script/constant.ts';
+import type { ContentItem } from '../../script/content/types.ts';
 import { firstPicture, infoList } from '../../script/hospital/infoPages.ts';
 import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
-import type { ContentItem } from '../../script/types.ts';
 
 const openArticle = (item: ContentItem) =>
   kiv.openWin('commonheader', {

@@ -2,9 +2,9 @@
 import { html, render } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalDepartmentDetail } from '../../script/constant.ts';
+import type { ContentItemWithBody } from '../../script/content/types.ts';
 import { serverRichText } from '../../script/hospital/infoPages.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import type { ContentItemWithBody } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 definePage({

@@ -12,14 +12,16 @@ import {
   hospitalFlowDetail,
   hospitalIndexPostList,
 } from '../../script/constant.ts';
+import type { ContentItem } from '../../script/content/types.ts';
 import { reloadPostsEvent } from '../../script/hospital/posts/opener.ts';
 import { avatarOf, postItems } from '../../script/hospital/posts/postItem.ts';
 import { type ItemsChange, postListMembers } from '../../script/hospital/posts/writeBack.ts';
+import type { HospitalDetail, Tiezi } from '../../script/hospital/types.ts';
 import { byId, onTap, statusBarPadding } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import type { ContentItem, HospitalDetail, PagedData, Tiezi } from '../../script/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import {
   ajaxLoadFailure,
   type LoadFailure,

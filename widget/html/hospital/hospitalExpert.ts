@@ -1,10 +1,10 @@
 // The hospital's experts, page by page; an item opens the expert's window.
 import { html } from 'lit-html';
 import { hospitalOrder } from '../../script/constant.ts';
+import type { ContentItem } from '../../script/content/types.ts';
 import { firstPicture, infoList } from '../../script/hospital/infoPages.ts';
 import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
-import type { ContentItem } from '../../script/types.ts';
 
 infoList<ContentItem>({
   url: hospitalOrder,

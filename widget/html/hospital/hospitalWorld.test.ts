@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeShell } from '../../../shell/page/fake.ts';
 import type { OpenWinOptions } from '../../../shell/types.ts';
-import type { PagedData, Tiezi } from '../../script/types.ts';
+import type { Tiezi } from '../../script/hospital/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import {
   type LoadedPage,
   loadPage,

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeAjaxAnswer, FakeShell } from '../../../shell/page/fake.ts';
 import type { AjaxRequest, ChatBoxEvent, ChatBoxService } from '../../../shell/types.ts';
-import type { PostComment, PostReply, Tiezi } from '../../script/types.ts';
+import type { PostComment, PostReply, Tiezi } from '../../script/hospital/types.ts';
 import { type LoadedPage, loadPage, sentRequests, toastTexts } from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;

@@ -26,6 +26,7 @@ import {
 } from '../../script/hospital/posts/postItem.ts';
 import { shareText, shareTitle } from '../../script/hospital/posts/shareText.ts';
 import { likeLiked, likeWithdrawn } from '../../script/hospital/posts/writeBack.ts';
+import type { PostComment, PostReply, Tiezi } from '../../script/hospital/types.ts';
 import { failureReason } from '../../script/kiv/client.ts';
 import { byId, onTap } from '../../script/kiv/dom.ts';
 import { type CommentBarState, decodeAstralReferences } from '../../script/kiv/emotions.ts';
@@ -34,7 +35,7 @@ import { checkSave, definePage, delScript, kiv } from '../../script/kiv/index.ts
 import { userText } from '../../script/kiv/markup.ts';
 import { pictureName } from '../../script/kiv/pictures.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import type { PagedData, PostComment, PostReply, Tiezi } from '../../script/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import {
   ajaxLoadFailure,
   isNotThere,

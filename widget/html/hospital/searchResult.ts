@@ -9,8 +9,9 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { lostReply } from '../../script/widgets/lostReply.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
 import '../../script/content/search/searchBar.css';
+import type { HospitalListItem } from '../../script/hospital/types.ts';
 import { onTap } from '../../script/kiv/dom.ts';
-import type { HospitalListItem, PagedData } from '../../script/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const results = createPagedList<HospitalListItem>({

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { myfocus } from '../../script/constant.ts';
+import type { FocusRecord } from '../../script/journal/types.ts';
 import {
   chooseOwnJournal,
   isOwnerView,
@@ -14,7 +15,6 @@ import {
 } from '../../script/journal/viewpoint.ts';
 import { refresh } from '../../script/kiv/nav.ts';
 import { readText } from '../../script/kiv/records.ts';
-import type { FocusRecord } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const closeDelayMs = 500;

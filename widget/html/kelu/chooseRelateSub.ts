@@ -7,12 +7,12 @@ import tooLongPicture from '../../image/family/redConfirm.svg';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { invite, new_codeReg } from '../../script/constant.ts';
 import { fixedRelations, maxRelationWidth, relationWidth } from '../../script/journal/relation.ts';
+import type { JoinedFamily } from '../../script/journal/types.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
 import { onTap } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
 import { delEmoji } from '../../script/kiv/text.ts';
-import type { JoinedFamily } from '../../script/types.ts';
 import { lostReply } from '../../script/widgets/lostReply.ts';
 
 const closeDelayMs = 500;

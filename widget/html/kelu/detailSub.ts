@@ -20,6 +20,7 @@ import {
 import { CommentPopup, copyText, DeleteConfirm, watchLongPress } from '../../script/journal/commentTools.ts';
 import { commentBlock, entryText, likersRow, lineData } from '../../script/journal/entryParts.ts';
 import { chooseEntryToShare, goshare } from '../../script/journal/shareEntry.ts';
+import type { Diary } from '../../script/journal/types.ts';
 import { mayManageComment, ownId, ownsEntry } from '../../script/journal/viewpoint.ts';
 import {
   type CommentBarState,
@@ -31,7 +32,6 @@ import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { pictureName } from '../../script/kiv/pictures.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { delScript } from '../../script/kiv/text.ts';
-import type { Diary } from '../../script/types.ts';
 import { isNotThere, type LoadFailure, showLoadFailure } from '../../script/widgets/loadFailure.ts';
 
 const goneCloseMs = 2000;

@@ -3,11 +3,11 @@ import { html, render } from 'lit-html';
 import { callSnippet, onShellReady, shell } from '../../../shell/page/index.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { delFocus, myfocus } from '../../script/constant.ts';
+import type { FocusRecord } from '../../script/journal/types.ts';
 import { journalTitle, ownId, ownJournalTitle, showJournal } from '../../script/journal/viewpoint.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { refresh } from '../../script/kiv/nav.ts';
 import { readText } from '../../script/kiv/records.ts';
-import type { FocusRecord } from '../../script/types.ts';
 
 const returnDelayMs = 500;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;

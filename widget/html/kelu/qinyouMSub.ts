@@ -5,10 +5,10 @@ import { onShellReady, shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { delFriend, familyDetail, selfRel, setFamily } from '../../script/constant.ts';
+import type { FamilyDetail } from '../../script/journal/types.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { writeText } from '../../script/kiv/records.ts';
-import type { FamilyDetail } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const closeDelayMs = 500;

@@ -8,9 +8,9 @@ import defaultAvatar from '../../image/family/avatar.svg';
 import { mypost, mytoast } from '../../script/common.ts';
 import { allFamily } from '../../script/constant.ts';
 import { type RangeChoice, rangeIds } from '../../script/journal/entryDraft.ts';
+import type { FamilyRecord } from '../../script/journal/types.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { kiv } from '../../script/kiv/index.ts';
-import type { FamilyRecord } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const closeDelayMs = 200;

@@ -5,6 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import { callSnippet } from '../../../shell/page/snippet.ts';
 import emotionButton from '../../image/family/emotion.svg';
+import type { BabyInfo } from '../../script/account/types.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { allFamily, creatKLJ, myBaby, server } from '../../script/constant.ts';
 import {
@@ -19,6 +20,7 @@ import {
   toggleBaby,
   visibleUserIdsField,
 } from '../../script/journal/entryDraft.ts';
+import type { FamilyRecord } from '../../script/journal/types.ts';
 import { isOwnerView, ownId, shownJournalId } from '../../script/journal/viewpoint.ts';
 import { alert } from '../../script/kiv/alerts.ts';
 import { ajaxPost } from '../../script/kiv/client.ts';
@@ -28,7 +30,7 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { cleanUserText } from '../../script/kiv/markup.ts';
 import { pickPicturesEach } from '../../script/kiv/pictures.ts';
 import { writeText } from '../../script/kiv/records.ts';
-import type { BabyInfo, FamilyRecord, PagedData } from '../../script/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 import { displayUrl } from '../../script/widgets/localPictures.ts';
 import { onPreviewAnswer, openPreview } from '../../script/widgets/picturePreview.ts';

@@ -6,8 +6,8 @@ import parentPicture from '../../image/family/parent.svg';
 import { mypost, mytoast, openwindow } from '../../script/common.ts';
 import { checkCode } from '../../script/constant.ts';
 import { createCodeEntry } from '../../script/journal/codeEntry.ts';
+import type { InviteCodeOwner } from '../../script/journal/types.ts';
 import { ownId } from '../../script/journal/viewpoint.ts';
-import type { InviteCodeOwner } from '../../script/types.ts';
 import { isNotThere, whyNotLoaded } from '../../script/widgets/loadFailure.ts';
 
 function field(): HTMLInputElement {

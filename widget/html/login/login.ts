@@ -12,6 +12,7 @@ import {
   registrationId,
   storeSignInKeys,
 } from '../../script/account/signIn.ts';
+import type { UserData } from '../../script/account/types.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { login } from '../../script/constant.ts';
 import { query } from '../../script/kiv/dom.ts';
@@ -19,7 +20,7 @@ import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { kiv, strIsNull } from '../../script/kiv/index.ts';
 import { readText, removeKey, writeText } from '../../script/kiv/records.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import type { ReplyEnvelope, UserData } from '../../script/types.ts';
+import type { ReplyEnvelope } from '../../script/types.ts';
 
 onShellReady(() => {
   hideWechatWithoutApp();

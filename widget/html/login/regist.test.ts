@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../shell/page/fake.ts';
+import type { UserData } from '../../script/account/types.ts';
 import { getCode, regist } from '../../script/constant.ts';
-import type { UserData } from '../../script/types.ts';
 import { type LoadedPage, loadPage, tap, toastTexts, type } from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;

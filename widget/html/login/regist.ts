@@ -12,13 +12,14 @@ import {
   storeSignInKeys,
 } from '../../script/account/signIn.ts';
 import { requestSmsCode, smsCodeType } from '../../script/account/smsCode.ts';
+import type { UserData } from '../../script/account/types.ts';
 import { initBack, mypost, openwindow } from '../../script/common.ts';
 import { regist } from '../../script/constant.ts';
 import { query } from '../../script/kiv/dom.ts';
 import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import { guardSubmit } from '../../script/kiv/submitGuard.ts';
-import type { ReplyEnvelope, UserData } from '../../script/types.ts';
+import type { ReplyEnvelope } from '../../script/types.ts';
 
 const codeField = () => query<HTMLInputElement>('input.getCode');
 

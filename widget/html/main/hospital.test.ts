@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeShell } from '../../../shell/page/fake.ts';
-import type { HospitalListItem, PagedData } from '../../script/types.ts';
+import type { HospitalListItem } from '../../script/hospital/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import {
   type LoadedPage,
   loadPage,

@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAjaxCall, FakeShell } from '../../../shell/page/fake.ts';
 import type { ShopService } from '../../../shell/types.ts';
-import type { BabyListItem, HomeDayCard, HomeRecData, RecGoods } from '../../script/types.ts';
+import type { BabyListItem } from '../../script/account/types.ts';
+import type { HomeDayCard, HomeRecData } from '../../script/home/types.ts';
+import type { RecGoods } from '../../script/shop/types.ts';
 import { type LoadedPage, loadPage } from '../../testing/pageHarness.ts';
 
 let page: LoadedPage;

@@ -8,22 +8,18 @@ import '../../script/home/countDown.ts';
 import defaultBabyPicture from '../../image/main/index/baby-default.png';
 import defaultSquarePicture from '../../image/main/index/content-square.png';
 import defaultWidePicture from '../../image/main/index/content-wide.png';
+import type { BabyListItem } from '../../script/account/types.ts';
 import { homePage, homeRec, myBabyAll, setBabyDef } from '../../script/constant.ts';
+import type { ContentItem } from '../../script/content/types.ts';
 import { type DateSlider, dateSlider } from '../../script/home/indexSlider.ts';
+import type { HomeData, HomeDayCard, HomeRecData } from '../../script/home/types.ts';
 import { failureReason, timeoutText } from '../../script/kiv/client.ts';
 import { byId } from '../../script/kiv/dom.ts';
 import { reasonOf } from '../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/shop/partnerShop.ts';
-import type {
-  BabyListItem,
-  ContentItem,
-  HomeData,
-  HomeDayCard,
-  HomeRecData,
-  RecGoods,
-  ReplyEnvelope,
-} from '../../script/types.ts';
+import type { RecGoods } from '../../script/shop/types.ts';
+import type { ReplyEnvelope } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 import { headline, type Opening, showsSwitchBar, tiles } from './indexRules.ts';
 

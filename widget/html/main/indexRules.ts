@@ -10,7 +10,7 @@ import medicalIcon from '../../image/main/index/kit-medical.png';
 import moreIcon from '../../image/main/index/kit-more.png';
 import noticeIcon from '../../image/main/index/kit-notice.png';
 import vaccineIcon from '../../image/main/index/kit-vaccine.png';
-import type { BabyInfo } from '../../script/types.ts';
+import type { BabyInfo } from '../../script/account/types.ts';
 
 /** Day number of the due date. */
 export const dueDay = 280;

@@ -38,6 +38,7 @@ import {
   withoutLike,
 } from '../../script/journal/feed.ts';
 import { goshare, openEntryShare } from '../../script/journal/shareEntry.ts';
+import type { Diary, DiaryComment, JournalTop } from '../../script/journal/types.ts';
 import {
   isOwnerView,
   mayChangeCover,
@@ -59,7 +60,7 @@ import { mytoast, reasonOf } from '../../script/kiv/feedback.ts';
 import { checkSave, pictureName } from '../../script/kiv/pictures.ts';
 import { isFirstLaunch, readText } from '../../script/kiv/records.ts';
 import { delScript } from '../../script/kiv/text.ts';
-import type { Diary, DiaryComment, JournalTop, PagedData } from '../../script/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import { loadFailed } from '../../script/widgets/loadFailure.ts';
 import { displayUrl } from '../../script/widgets/localPictures.ts';
 import { appendOnPullUp, createPagedList, type PagedListState } from '../../script/widgets/pagedList.ts';

@@ -16,7 +16,7 @@ import { onTap } from '../../script/kiv/dom.ts';
 import { kiv } from '../../script/kiv/index.ts';
 import { prices } from '../../script/shop/goods.ts';
 import { initPartnerShop, showPartnerItem } from '../../script/shop/partnerShop.ts';
-import type { MallIndexData, RecGoods } from '../../script/types.ts';
+import type { MallIndexData, RecGoods } from '../../script/shop/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 /** The carousel moves on by itself after this many ms. */

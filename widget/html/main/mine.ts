@@ -16,6 +16,7 @@ import tieziIcon from '../../image/main/mine/mytiezi.png';
 import setIcon from '../../image/main/mine/set.png';
 import shareIcon from '../../image/main/mine/share.png';
 import { badgeText } from '../../script/account/msgBadge.ts';
+import type { UnreadCount } from '../../script/account/types.ts';
 import { mypost, openwindow } from '../../script/common.ts';
 import { unread_t } from '../../script/constant.ts';
 import { onTap, reserveStatusBar } from '../../script/kiv/dom.ts';
@@ -23,7 +24,6 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { readText, writeText } from '../../script/kiv/records.ts';
 import { openShare } from '../../script/kiv/sharePanel.ts';
 import { initPartnerShop, showPartnerCart, showPartnerOrders } from '../../script/shop/partnerShop.ts';
-import type { UnreadCount } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 import { share } from '../../script/widgets/share.ts';
 

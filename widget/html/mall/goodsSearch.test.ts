@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecGoods } from '../../script/types.ts';
+import type { RecGoods } from '../../script/shop/types.ts';
 import {
   type LoadedPage,
   loadPage,

@@ -9,10 +9,12 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { initPartnerShop } from '../../script/shop/partnerShop.ts';
 import { lostReply } from '../../script/widgets/lostReply.ts';
 import '../../script/content/search/searchBar.css';
+import type { HotWord } from '../../script/content/types.ts';
 import { onTap } from '../../script/kiv/dom.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
-import type { HotWord, PagedData, RecGoods } from '../../script/types.ts';
+import type { RecGoods } from '../../script/shop/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 
 const AR = definePage({

@@ -6,7 +6,8 @@ import { definePage, kiv } from '../../script/kiv/index.ts';
 import { goodsEmpty, goodsGrid } from '../../script/shop/goods.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from '../../script/shop/goodsPaging.ts';
 import { initPartnerShop } from '../../script/shop/partnerShop.ts';
-import type { PagedData, RecGoods } from '../../script/types.ts';
+import type { RecGoods } from '../../script/shop/types.ts';
+import type { PagedData } from '../../script/types.ts';
 import { loadRefused } from '../../script/widgets/loadFailure.ts';
 import { lostReply } from '../../script/widgets/lostReply.ts';
 

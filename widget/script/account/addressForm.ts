@@ -12,7 +12,7 @@ import { definePage, kiv } from '../kiv/index.ts';
 import { getUId } from '../kiv/records.ts';
 import { guardSubmit } from '../kiv/submitGuard.ts';
 import { isPhoneNumber } from '../kiv/validators.ts';
-import type { AddressItem } from '../types.ts';
+import type { AddressItem } from './types.ts';
 
 declare global {
   interface Window {

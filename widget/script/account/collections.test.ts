@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verdictPictures } from '../content/items.ts';
-import type { RecipeTopic } from '../types.ts';
+import type { RecipeTopic } from '../content/types.ts';
 import { eatStatusPicture, recipeTopicsWithItems } from './collections.ts';
 
 describe('collection rows', () => {

@@ -1,7 +1,7 @@
 // The collections' five tabs: what each lists, where its items open, and the rules of their rows.
 import { col_caneat, col_cook, col_dictionary, col_knowledge, col_tiezi } from '../constant.ts';
 import { verdictPictures } from '../content/items.ts';
-import type { RecipeTopic } from '../types.ts';
+import type { RecipeTopic } from '../content/types.ts';
 
 export interface CollectTab {
   /** The list request. */

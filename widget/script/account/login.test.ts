@@ -10,8 +10,8 @@ import type {
   WechatUserInfo,
 } from '../../../shell/types.ts';
 import { thirdlogin_new } from '../constant.ts';
-import type { UserData } from '../types.ts';
 import { isWxInstalled, wechatAppId } from './login.ts';
+import type { UserData } from './types.ts';
 
 type Answer<T> = [T, WechatError | null];
 

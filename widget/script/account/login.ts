@@ -9,8 +9,9 @@ import { mytoast } from '../kiv/feedback.ts';
 import { readText, removeKey, setUserInfoCache, writeText } from '../kiv/records.ts';
 import { strIsNull } from '../kiv/text.ts';
 import { settings } from '../settings.ts';
-import type { ReplyEnvelope, UserData } from '../types.ts';
+import type { ReplyEnvelope } from '../types.ts';
 import { storeSignInKeys } from './signIn.ts';
+import type { UserData } from './types.ts';
 
 /** The app's WeChat app id, as in the manifest. */
 export const wechatAppId = `wx${settings.thirdParty.wechatAppId}`;

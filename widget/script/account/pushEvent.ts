@@ -9,7 +9,8 @@ import { showWarnEvent } from '../kiv/alerts.ts';
 import { openWin } from '../kiv/nav.ts';
 import { readText, writeText } from '../kiv/records.ts';
 import { strIsNull } from '../kiv/text.ts';
-import type { MsgReadResult, PushExtra, ReplyEnvelope } from '../types.ts';
+import type { ReplyEnvelope } from '../types.ts';
+import type { MsgReadResult, PushExtra } from './types.ts';
 
 /** App event: the unread count `msgNum` changed. */
 export const msgEvent = 'msg';

@@ -8,8 +8,8 @@ import { isPhoneNumber, isPwd, passwordEmoji } from '../kiv/validators.ts';
 
 export { passwordEmoji };
 
-import type { UserData } from '../types.ts';
 import { bindPushAlias } from './pushEvent.ts';
+import type { UserData } from './types.ts';
 
 export const phoneField = (): HTMLInputElement => document.querySelector('#phoneNum') as HTMLInputElement;
 export const passwordField = (): HTMLInputElement =>

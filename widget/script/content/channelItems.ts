@@ -4,9 +4,10 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { shell } from '../../../shell/page/index.ts';
 import { definePage, kiv } from '../kiv/index.ts';
-import type { ContentItem, PagedData } from '../types.ts';
+import type { PagedData } from '../types.ts';
 import { appendOnPullUp, createPagedList, type PagedListState } from '../widgets/pagedList.ts';
 import { syncEndMarker } from './items.ts';
+import type { ContentItem } from './types.ts';
 import './section.css';
 
 export interface ChannelItemsOptions {

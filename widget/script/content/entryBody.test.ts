@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAjaxCall, FakeShell } from '../../../shell/page/fake.ts';
 import type { ChatBoxEvent, ChatBoxService } from '../../../shell/types.ts';
 import { type LoadedPage, loadPage, tap, toastTexts } from '../../testing/pageHarness.ts';
-import type { ContentCommentItem, ContentDetail, PagedData } from '../types.ts';
+import type { PagedData } from '../types.ts';
+import type { ContentCommentItem, ContentDetail } from './types.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;

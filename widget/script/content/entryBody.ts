@@ -20,10 +20,11 @@ import { decodeAstralReferences } from '../kiv/emotions.ts';
 import { reasonOf } from '../kiv/feedback.ts';
 import { definePage, delScript, kiv } from '../kiv/index.ts';
 import { userText } from '../kiv/markup.ts';
-import type { ContentCommentItem, ContentDetail, PagedData } from '../types.ts';
+import type { PagedData } from '../types.ts';
 import { appendOnPullUp, createPagedList, type PagedListState } from '../widgets/pagedList.ts';
 import { share } from '../widgets/share.ts';
 import { syncEndMarker as endMarker, shareText } from './items.ts';
+import type { ContentCommentItem, ContentDetail } from './types.ts';
 import './entry.css';
 import { ajaxLoadFailure, isNotThere, type LoadFailure, showLoadFailure } from '../widgets/loadFailure.ts';
 

@@ -9,7 +9,7 @@ import wideDefault from '../../image/main/index/content-wide.png';
 import { searchModeId } from '../constant.ts';
 import { openWin } from '../kiv/nav.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
-import type { ContentItem } from '../types.ts';
+import type { ContentItem } from './types.ts';
 
 export { squareDefault, wideDefault };
 

@@ -3,8 +3,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { searchModeId } from '../constant.ts';
 import { richText } from '../kiv/markup.ts';
-import type { ContentItem } from '../types.ts';
 import { decodeOnce, listPicture, openEntry, verdictPictures, verdictsOf } from './items.ts';
+import type { ContentItem } from './types.ts';
 import './rows.css';
 import { onTap } from '../kiv/dom.ts';
 

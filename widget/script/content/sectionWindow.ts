@@ -6,8 +6,9 @@ import type { PageParam } from '../../../shell/types.ts';
 import searchIcon from '../../image/content/search.png';
 import { definePage, kiv } from '../kiv/index.ts';
 import { pageUrl } from '../kiv/nav.ts';
-import type { ContentChannel, ReplyEnvelope } from '../types.ts';
+import type { ReplyEnvelope } from '../types.ts';
 import { loadFailed } from '../widgets/loadFailure.ts';
+import type { ContentChannel } from './types.ts';
 import './section.css';
 
 export const searchWindow = 'main/search/searchHeader';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAjaxCall, FakeShell } from '../../../shell/page/fake.ts';
 import type { FrameGroupOptions } from '../../../shell/types.ts';
 import { type LoadedPage, loadPage, tap } from '../../testing/pageHarness.ts';
-import type { ContentChannel } from '../types.ts';
+import type { ContentChannel } from './types.ts';
 
 let page: LoadedPage;
 let fake: FakeShell;

@@ -1,7 +1,7 @@
 // The expert record as the expert window and its two tabs read it.
 import { hospitalDoctorDetail } from '../constant.ts';
+import type { ContentItem } from '../content/types.ts';
 import { kiv } from '../kiv/index.ts';
-import type { ContentItem } from '../types.ts';
 import { loadRefused } from '../widgets/loadFailure.ts';
 
 export interface ExpertDetail extends ContentItem {

@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import arrowIcon from '../../image/hospital/arrow.svg';
 import { openWin } from '../kiv/nav.ts';
-import type { HospitalListItem } from '../types.ts';
+import type { HospitalListItem } from './types.ts';
 import './hospitalInfo.css';
 import { onTap } from '../kiv/dom.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { InviteCodeOwner } from '../types.ts';
 import { type CodeCheck, createCodeEntry, stillChecking } from './codeEntry.ts';
+import type { InviteCodeOwner } from './types.ts';
 
 /** A code field whose checks answer when the test says so. */
 function field() {

@@ -1,7 +1,7 @@
 // Entering a share code: which texts are checked with the server, which check replies still count, and
 // the tests "关注" runs, in their order. The page supplies the request and the field.
 import { inviteCodeLength } from '../kiv/inviteCode.ts';
-import type { InviteCodeOwner } from '../types.ts';
+import type { InviteCodeOwner } from './types.ts';
 
 /** What the server said of a code: its owner, that no journal has it, or why it could not tell. */
 export type CodeCheck = { owner: InviteCodeOwner } | { notThere: true } | { failed: string };

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import type { DiaryComment } from '../types.ts';
 import { commentBlock, entryText, lineData } from './entryParts.ts';
+import type { DiaryComment } from './types.ts';
 
 const corpus = [
   '<script>window.hit=1</script>',

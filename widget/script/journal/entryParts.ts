@@ -4,8 +4,8 @@
 import { html, nothing } from 'lit-html';
 import likerIcon from '../../image/kelu/liker.svg';
 import { userText } from '../kiv/markup.ts';
-import type { Diary, DiaryComment } from '../types.ts';
 import { type Liker, likersLine } from './feed.ts';
+import type { Diary, DiaryComment } from './types.ts';
 
 export const entryText = (entry: Pick<Diary, 'babyDiaryId' | 'txt'>) =>
   html`<div class="entry-text" id=${`title${entry.babyDiaryId}`}>${userText(entry.txt)}</div>`;

@@ -1,6 +1,6 @@
 // The feed's rules, free of any page: day headers across pages, names cut to fit, the likers line,
 // the picture tiles of an entry and the start-your-own-journal banner.
-import type { Diary } from '../types.ts';
+import type { Diary } from './types.ts';
 
 /** Writer names longer than this many UTF-16 units are cut, with "...". */
 export const nickLimit = 6;

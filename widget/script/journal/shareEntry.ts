@@ -3,8 +3,8 @@
 import { shell } from '../../../shell/page/index.ts';
 import { shareAll } from '../constant.ts';
 import { openShare } from '../kiv/sharePanel.ts';
-import type { Diary } from '../types.ts';
 import { panelChannel, share } from '../widgets/share.ts';
+import type { Diary } from './types.ts';
 
 interface ShareState {
   diaryId: number;

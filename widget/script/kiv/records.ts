@@ -2,7 +2,7 @@
 // Values are text: flags "true"/"false", records JSON; a value written from an absent argument is "undefined".
 import { shell } from '../../../shell/page/index.ts';
 import type { MapError, MapPlace, MapPosition, MapService } from '../../../shell/types.ts';
-import type { UserData } from '../types.ts';
+import type { UserData } from '../account/types.ts';
 
 /**
  * Keys of the signed-in user. Every way an account ends on this device (logout, password change or

@@ -1,8 +1,8 @@
 // A goods item as the shop shows it; every tap on one opens it in the partner shop.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import noData from '../../image/common/noData.png';
-import type { RecGoods } from '../types.ts';
 import { showPartnerItem } from './partnerShop.ts';
+import type { RecGoods } from './types.ts';
 import './goods.css';
 import { onTap } from '../kiv/dom.ts';
 

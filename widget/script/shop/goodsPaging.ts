@@ -1,7 +1,8 @@
 // The paging of the shop's goods lists. A page with goods replaces (page 1) or is appended (a next page);
 // a reply without goods keeps what is listed and shows the empty block; "more" only while the last page
 // with goods announced a next one.
-import type { PagedData, RecGoods } from '../types.ts';
+import type { PagedData } from '../types.ts';
+import type { RecGoods } from './types.ts';
 
 export interface GoodsListState {
   goods: RecGoods[];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PagedData, RecGoods } from '../types.ts';
+import type { PagedData } from '../types.ts';
 import { startIndex, stripOffset, stripWidth, withAllTab } from './classTabs.ts';
 import { applyGoodsPage, initialGoodsState, pageToAsk } from './goodsPaging.ts';
+import type { RecGoods } from './types.ts';
 
 const classes = [3, 4, 5, 6, 7].map((grcId) => ({ grcId, grcName: `类${grcId}` }));
 

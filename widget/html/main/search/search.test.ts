@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ContentItem, Tiezi } from '../../../script/types.ts';
+import type { ContentItem } from '../../../script/content/types.ts';
+import type { Tiezi } from '../../../script/hospital/types.ts';
 import {
   type LoadedPage,
   loadPage,

@@ -5,8 +5,8 @@ import { hotSearchWord } from '../../../script/constant.ts';
 import { callInWindow } from '../../../script/content/search/searchPages.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import '../../../script/content/search/searchBar.css';
+import type { HotWord } from '../../../script/content/types.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
-import type { HotWord } from '../../../script/types.ts';
 import { loadRefused } from '../../../script/widgets/loadFailure.ts';
 
 const searchType = () => String(shell.pageParam.type ?? '');

@@ -4,8 +4,8 @@ import { mallSearchCommentMore } from '../../../script/constant.ts';
 import { moreList } from '../../../script/content/search/moreList.ts';
 import { postItems } from '../../../script/hospital/posts/postItem.ts';
 import { postListMembers } from '../../../script/hospital/posts/writeBack.ts';
+import type { Tiezi } from '../../../script/hospital/types.ts';
 import { kiv } from '../../../script/kiv/index.ts';
-import type { Tiezi } from '../../../script/types.ts';
 
 moreList<Tiezi>({
   url: mallSearchCommentMore,

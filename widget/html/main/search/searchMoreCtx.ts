@@ -3,8 +3,8 @@ import { html } from 'lit-html';
 import { mallSearchCtxMore } from '../../../script/constant.ts';
 import { contentRow } from '../../../script/content/rows.ts';
 import { moreList } from '../../../script/content/search/moreList.ts';
+import type { ContentItem } from '../../../script/content/types.ts';
 import { kiv } from '../../../script/kiv/index.ts';
-import type { ContentItem } from '../../../script/types.ts';
 
 moreList<ContentItem>({
   url: mallSearchCtxMore,

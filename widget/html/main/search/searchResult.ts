@@ -12,7 +12,8 @@ import { postListMembers } from '../../../script/hospital/posts/writeBack.ts';
 import { reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import '../../../script/content/search/results.css';
-import type { ContentItem, HomeSearchData, Tiezi } from '../../../script/types.ts';
+import type { ContentItem, HomeSearchData } from '../../../script/content/types.ts';
+import type { Tiezi } from '../../../script/hospital/types.ts';
 
 /** More than this many items in a section offers "查看更多>>". */
 export const firstLookShown = 4;

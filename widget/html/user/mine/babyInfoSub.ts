@@ -11,11 +11,12 @@ import {
   todayDateText,
 } from '../../../script/account/baby.ts';
 import { birthdayProblem } from '../../../script/account/babyDateRules.ts';
+import type { NewBaby } from '../../../script/account/types.ts';
 import { mypost } from '../../../script/common.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { kiv } from '../../../script/kiv/index.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import type { NewBaby, ReplyEnvelope } from '../../../script/types.ts';
+import type { ReplyEnvelope } from '../../../script/types.ts';
 
 declare global {
   interface Window {

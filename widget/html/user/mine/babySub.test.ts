@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
+import type { BabyInfo } from '../../../script/account/types.ts';
 import { delBaby, setBabyDef } from '../../../script/constant.ts';
-import type { BabyInfo } from '../../../script/types.ts';
 import {
   type LoadedPage,
   loadPage,

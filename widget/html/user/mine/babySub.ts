@@ -9,13 +9,13 @@ import noBaby from '../../../image/empty/noBaby.png';
 import deleteIcon from '../../../image/main/mine/delete.png';
 import modifyIcon from '../../../image/main/mine/modify.png';
 import { reloadHomeTab } from '../../../script/account/baby.ts';
+import type { BabyInfo } from '../../../script/account/types.ts';
 import { mypost, openwindow } from '../../../script/common.ts';
 import { delBaby, myBaby, setBabyDef } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId, writeText } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import type { BabyInfo } from '../../../script/types.ts';
 import { confirmDialog } from '../../../script/widgets/confirmDialog.ts';
 import {
   appendOnPullUp,

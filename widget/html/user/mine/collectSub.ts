@@ -18,19 +18,14 @@ import { mypost, openwindow } from '../../../script/common.ts';
 import { channels, config } from '../../../script/constant.ts';
 import { listPicture } from '../../../script/content/items.ts';
 import { articleRow, recipeRow, wordRow } from '../../../script/content/rows.ts';
+import type { ContentChannel, ContentItem, RecipeTopic } from '../../../script/content/types.ts';
 import { postItems } from '../../../script/hospital/posts/postItem.ts';
 import { type ItemsChange, postListMembers, viewed } from '../../../script/hospital/posts/writeBack.ts';
+import type { Tiezi } from '../../../script/hospital/types.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { defaultName } from '../../../script/kiv/nav.ts';
-import type {
-  ContentChannel,
-  ContentItem,
-  PagedData,
-  RecipeTopic,
-  ReplyEnvelope,
-  Tiezi,
-} from '../../../script/types.ts';
+import type { PagedData, ReplyEnvelope } from '../../../script/types.ts';
 import { loadRefused } from '../../../script/widgets/loadFailure.ts';
 
 declare global {

@@ -3,8 +3,8 @@ import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeShell } from '../../../../shell/page/fake.ts';
 import { messageText } from '../../../script/account/messageText.ts';
+import type { MsgItem } from '../../../script/account/types.ts';
 import { msgRead } from '../../../script/constant.ts';
-import type { MsgItem } from '../../../script/types.ts';
 import { type LoadedPage, loadPage, sentRequests, successReply } from '../../../testing/pageHarness.ts';
 
 type Module = typeof import('./messageSub.ts');

@@ -6,13 +6,13 @@ import { shell } from '../../../../shell/page/index.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import emptyPicture from '../../../image/empty/2x.png';
 import { isJournalForm, messageText } from '../../../script/account/messageText.ts';
+import type { MsgItem, MsgReadResult, UnreadCount } from '../../../script/account/types.ts';
 import { mypost, openwindow } from '../../../script/common.ts';
 import { message as messageList, msgRead, notice, unread_t, warn } from '../../../script/constant.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { mytoast } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
 import { getUId, readText, writeText } from '../../../script/kiv/records.ts';
-import type { MsgItem, MsgReadResult, UnreadCount } from '../../../script/types.ts';
 import { appendOnPullUp, createPagedList, type PagedListState } from '../../../script/widgets/pagedList.ts';
 import { fetchPage } from '../../../script/widgets/pageFetch.ts';
 

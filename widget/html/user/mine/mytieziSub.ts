@@ -4,13 +4,14 @@ import { html, nothing, render } from 'lit-html';
 import { shell } from '../../../../shell/page/index.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import emptyPicture from '../../../image/empty/2x.png';
+import type { UserProfile } from '../../../script/account/types.ts';
 import { myArticleList, userInfo } from '../../../script/constant.ts';
 import { postItems } from '../../../script/hospital/posts/postItem.ts';
 import { postListMembers } from '../../../script/hospital/posts/writeBack.ts';
+import type { Tiezi } from '../../../script/hospital/types.ts';
 import { onTap } from '../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
-import type { Tiezi, UserProfile } from '../../../script/types.ts';
 import { listFailed, whyNotLoaded } from '../../../script/widgets/loadFailure.ts';
 import {
   appendOnPullUp,

@@ -13,13 +13,13 @@ import {
   todayDateText,
 } from '../../../script/account/baby.ts';
 import { birthHeight, birthWeight, measureProblem } from '../../../script/account/babyMeasures.ts';
+import type { BabyInfo } from '../../../script/account/types.ts';
 import { openwindow } from '../../../script/common.ts';
 import { updateBaby } from '../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { getUId } from '../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import type { BabyInfo } from '../../../script/types.ts';
 
 declare global {
   interface Window {

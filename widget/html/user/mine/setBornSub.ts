@@ -13,11 +13,12 @@ import {
   todayDateText,
 } from '../../../script/account/baby.ts';
 import { dueDateProblem } from '../../../script/account/babyDateRules.ts';
+import type { BabyInfo, NewBaby } from '../../../script/account/types.ts';
 import { openwindow } from '../../../script/common.ts';
 import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv, strIsNull } from '../../../script/kiv/index.ts';
 import { guardSubmit } from '../../../script/kiv/submitGuard.ts';
-import type { BabyInfo, NewBaby, ReplyEnvelope } from '../../../script/types.ts';
+import type { ReplyEnvelope } from '../../../script/types.ts';
 
 declare global {
   interface Window {

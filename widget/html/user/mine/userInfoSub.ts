@@ -6,6 +6,7 @@ import { shell } from '../../../../shell/page/index.ts';
 import { callSnippet } from '../../../../shell/page/snippet.ts';
 import noAvatar from '../../../image/common/noAvatar1.png';
 import { wechatAppId } from '../../../script/account/login.ts';
+import type { UserProfile } from '../../../script/account/types.ts';
 import { mypost } from '../../../script/common.ts';
 import { bind_wx, cancelBind, updateUserinfo, userInfo } from '../../../script/constant.ts';
 import { failureReason } from '../../../script/kiv/client.ts';
@@ -13,7 +14,7 @@ import { mytoast, reasonOf } from '../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../script/kiv/index.ts';
 import { readText, writeText } from '../../../script/kiv/records.ts';
 import { hidePhone, parsePathStr, strIsNull } from '../../../script/kiv/text.ts';
-import type { ReplyEnvelope, UserProfile } from '../../../script/types.ts';
+import type { ReplyEnvelope } from '../../../script/types.ts';
 import { loadRefused } from '../../../script/widgets/loadFailure.ts';
 import { displayUrl } from '../../../script/widgets/localPictures.ts';
 

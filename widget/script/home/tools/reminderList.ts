@@ -13,9 +13,10 @@ import { byId, onTap } from '../../kiv/dom.ts';
 import { reasonOf } from '../../kiv/feedback.ts';
 import { definePage, kiv } from '../../kiv/index.ts';
 import { guardSubmit } from '../../kiv/submitGuard.ts';
-import type { ReminderKind, ReplyEnvelope, WarnBaby, WarnCheck, WarnListData } from '../../types.ts';
+import type { ReplyEnvelope } from '../../types.ts';
 import { ajaxLoadFailure, isNotThere, type LoadFailure, showLoadFailure } from '../../widgets/loadFailure.ts';
 import { lostReply } from '../../widgets/lostReply.ts';
+import type { ReminderKind, WarnBaby, WarnCheck, WarnListData } from '../types.ts';
 import { dateLook, dayCode, dayText } from './reminderRules.ts';
 
 export interface ReminderListKind {

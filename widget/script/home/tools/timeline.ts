@@ -8,7 +8,8 @@ import { byId } from '../../kiv/dom.ts';
 import { reasonOf } from '../../kiv/feedback.ts';
 import { definePage, kiv } from '../../kiv/index.ts';
 import { strIsNull } from '../../kiv/text.ts';
-import type { GrowthCard, PagedData, ReplyEnvelope } from '../../types.ts';
+import type { PagedData, ReplyEnvelope } from '../../types.ts';
+import type { GrowthCard } from '../types.ts';
 
 const preloadMs = 500;
 

@@ -12,7 +12,7 @@ import { userText } from '../../kiv/markup.ts';
 import { openWin } from '../../kiv/nav.ts';
 import { getUId } from '../../kiv/records.ts';
 import { parsePathStr } from '../../kiv/text.ts';
-import type { PostPicture, Tiezi } from '../../types.ts';
+import type { PostPicture, Tiezi } from '../types.ts';
 import { type PostListLike, viewed } from './writeBack.ts';
 import './postItem.css';
 import { onTap } from '../../kiv/dom.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { Tiezi } from '../../types.ts';
+import type { Tiezi } from '../types.ts';
 import { writeBackCall } from './opener.ts';
 import { cutText, shareText, shareTitle } from './shareText.ts';
 import { commentTotal, liked, postListMembers, removed, viewed } from './writeBack.ts';

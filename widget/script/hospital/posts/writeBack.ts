@@ -1,7 +1,7 @@
 // The counters of a listed post are local copies: the view tap and the post detail's write-backs change
 // them in place, a reload of the list shows the server's values again. Every change is a function of the
 // listed items, so a list of any kind (paged or not) applies it through its own `update`.
-import type { Tiezi } from '../../types.ts';
+import type { Tiezi } from '../types.ts';
 
 export type ItemsChange = (items: Tiezi[]) => Tiezi[];
 

@@ -5,9 +5,9 @@ import logo from '../../../../image/login/logo.png';
 import { openEntry } from '../../../../script/content/items.ts';
 import '../../../../script/content/section.css';
 import { dictionaryList, searchModeId } from '../../../../script/constant.ts';
+import type { DictionaryGroup } from '../../../../script/content/types.ts';
 import { onTap } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import type { DictionaryGroup } from '../../../../script/types.ts';
 
 let groups: DictionaryGroup[] | undefined;
 

@@ -2,8 +2,8 @@
 
 import { channels, config, searchType } from '../../../../script/constant.ts';
 import { sectionWindow } from '../../../../script/content/sectionWindow.ts';
+import type { ContentChannel } from '../../../../script/content/types.ts';
 import { kiv } from '../../../../script/kiv/index.ts';
-import type { ContentChannel } from '../../../../script/types.ts';
 
 sectionWindow({
   heading: '孕育词典',

@@ -4,9 +4,9 @@ import { listPicture } from '../../../../script/content/items.ts';
 import { loadFailed } from '../../../../script/widgets/loadFailure.ts';
 import '../../../../script/content/section.css';
 import { channels } from '../../../../script/constant.ts';
+import type { ContentChannel } from '../../../../script/content/types.ts';
 import { onTap } from '../../../../script/kiv/dom.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import type { ContentChannel } from '../../../../script/types.ts';
 
 /** Parent of the food categories in the channel tree. */
 const categoryParent = 67;

@@ -5,9 +5,9 @@ import { loadFailed } from '../../../../script/widgets/loadFailure.ts';
 import '../../../../script/content/section.css';
 import { channels, config } from '../../../../script/constant.ts';
 import { bringTabIntoView } from '../../../../script/content/strip.ts';
+import type { ContentChannel } from '../../../../script/content/types.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { pageUrl } from '../../../../script/kiv/nav.ts';
-import type { ContentChannel } from '../../../../script/types.ts';
 
 type Stage = 0 | 1;
 const parents = [config.knowledgeChannelsBeforeTopId, config.knowledgeChannelsAfterTopId] as const;

@@ -7,12 +7,12 @@ import donePicture from '../../../../image/tools/status-done.svg';
 import overduePicture from '../../../../image/tools/status-overdue.svg';
 import soonPicture from '../../../../image/tools/status-soon.svg';
 import { noticeDateSet, noticeDetail } from '../../../../script/constant.ts';
+import type { WarnBaby, WarnCheck } from '../../../../script/home/types.ts';
 import { failureReason } from '../../../../script/kiv/client.ts';
 import { byId, onTap } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
 import { richText } from '../../../../script/kiv/markup.ts';
-import type { WarnBaby, WarnCheck } from '../../../../script/types.ts';
 
 /** The date sent: year, month and day as the picker gives them, without leading zeros. */
 export const checkDateStr = (year: number, month: number, day: number): string => `${year}-${month}-${day}`;

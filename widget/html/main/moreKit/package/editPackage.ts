@@ -4,11 +4,11 @@ import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { callSnippet, shell } from '../../../../../shell/page/index.ts';
 import { addPackages, delPackages, editPackages } from '../../../../script/constant.ts';
+import type { PackageTpl } from '../../../../script/home/types.ts';
 import { toastFailure } from '../../../../script/kiv/client.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import type { PackageTpl } from '../../../../script/types.ts';
 
 type Reload = () => void;
 

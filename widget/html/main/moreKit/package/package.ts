@@ -7,11 +7,11 @@ import { shell } from '../../../../../shell/page/index.ts';
 import bannerPicture from '../../../../image/tools/package-banner.svg';
 import { complatePackageAction, packages, pendingPackageAction } from '../../../../script/constant.ts';
 import { babyTabText } from '../../../../script/home/tools/packageRules.ts';
+import type { PackageItem, PackageListData } from '../../../../script/home/types.ts';
 import { toastFailure } from '../../../../script/kiv/client.ts';
 import { byId } from '../../../../script/kiv/dom.ts';
 import { reasonOf } from '../../../../script/kiv/feedback.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import type { PackageItem, PackageListData } from '../../../../script/types.ts';
 
 type ListType = 1 | 2;
 

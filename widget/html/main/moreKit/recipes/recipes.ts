@@ -5,8 +5,8 @@ import { shell } from '../../../../../shell/page/index.ts';
 import { recipeRow } from '../../../../script/content/rows.ts';
 import '../../../../script/content/section.css';
 import { recipesList } from '../../../../script/constant.ts';
+import type { RecipeTopic } from '../../../../script/content/types.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import type { RecipeTopic } from '../../../../script/types.ts';
 
 let topics: RecipeTopic[] = [];
 

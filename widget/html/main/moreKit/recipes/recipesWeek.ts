@@ -5,8 +5,9 @@ import { shell } from '../../../../../shell/page/index.ts';
 import { recipeRow } from '../../../../script/content/rows.ts';
 import '../../../../script/content/section.css';
 import { recipesSubList } from '../../../../script/constant.ts';
+import type { ContentItem, RecipeWeekPage } from '../../../../script/content/types.ts';
 import { definePage, kiv } from '../../../../script/kiv/index.ts';
-import type { ContentItem, PagedData, RecipeWeekPage } from '../../../../script/types.ts';
+import type { PagedData } from '../../../../script/types.ts';
 import {
   appendOnPullUp,
   createPagedList,

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { onShellReady, shell } from '../../../../../shell/page/index.ts';
 import { codeRow } from '../../../../script/account/codeRow.ts';
 import { requestSmsCode, smsCodeType } from '../../../../script/account/smsCode.ts';
+import type { MobileChangeTicket } from '../../../../script/account/types.ts';
 import { mypost } from '../../../../script/common.ts';
 import { checkBindCode, connect_phone } from '../../../../script/constant.ts';
 import { mytoast, reasonOf } from '../../../../script/kiv/feedback.ts';
@@ -12,7 +13,6 @@ import { getUId } from '../../../../script/kiv/records.ts';
 import { guardSubmit } from '../../../../script/kiv/submitGuard.ts';
 import { delEmoji, hidePhone } from '../../../../script/kiv/text.ts';
 import { isIOS } from '../../../../script/kiv/validators.ts';
-import type { MobileChangeTicket } from '../../../../script/types.ts';
 
 const phone = (): string => {
   const value = shell.pageParam.phone;
