@@ -15,7 +15,7 @@ import { type Figure, interleaved } from './figure.ts';
 import type { Bench } from './harness.ts';
 import { type SignedInPhone, signedInPhone } from './home.ts';
 
-/** 豆豆妈妈 owns the demo journal of 24 entries with pictures (server/db/journalSeed.ts). */
+/** 豆豆妈妈 owns the demo journal of 24 entries with pictures (server/journal/journalSeed.ts). */
 export const journalOwner = { mobile: '13500000002', password: 'demo1234' };
 const pageSize = 20;
 /** Entries in the feed the long append starts from. */

@@ -6,11 +6,12 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../server/app.ts';
-import { configFromEnv } from '../server/config.ts';
-import { type Db, openDatabase } from '../server/db/index.ts';
-import { boundHospital } from '../server/routes/hospital.ts';
-import { postAs, type SignedIn, signInDemo } from '../server/test-client.ts';
+import { openDatabase } from '../server/db/index.ts';
+import type { Db } from '../server/db/types.ts';
+import { boundHospital } from '../server/hospital/hospitalRoutes.ts';
+import { buildApp } from '../server/http/app.ts';
+import { configFromEnv } from '../server/http/config.ts';
+import { postAs, type SignedIn, signInDemo } from '../server/http/test-client.ts';
 import { type Figure, interleaved, type Samples } from './figure.ts';
 
 const addedRows = 200_000;

@@ -1,9 +1,10 @@
 // The development server as `server/main.ts` starts it, plus one bare route that answers the version check's
 // envelope without the request check or any handler work: the floor of a round trip through the same server.
-import { buildApp } from '../server/app.ts';
-import { configFromEnv } from '../server/config.ts';
+
 import { openDatabase } from '../server/db/index.ts';
-import { ok } from '../server/envelope.ts';
+import { buildApp } from '../server/http/app.ts';
+import { configFromEnv } from '../server/http/config.ts';
+import { ok } from '../server/http/envelope.ts';
 import type { VersionInfo } from '../widget/script/account/types.ts';
 import { addStoreUnchangedRoute } from './storeRoute.ts';
 

@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { renameSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../server/envelope.ts';
-import { readMultipart } from '../server/uploads.ts';
+import { ok } from '../server/http/envelope.ts';
+import { readMultipart } from '../server/http/uploads.ts';
 
 /** Outside `action/api/`, so the request check never sees it; bench/pictures.ts posts to it. */
 export const storeUnchangedRoute = '/__bench/store';

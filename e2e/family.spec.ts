@@ -9,7 +9,7 @@ import { signedForm } from './apiForm.ts';
 import { App, expect, test } from './fixtures.ts';
 import { type Account, dateFromToday, signIn, submitSignIn } from './signedIn.ts';
 
-// 小林妈妈's journal has the share code L3NP8A and twelve relatives (server/db/journalFamilySeed.ts).
+// 小林妈妈's journal has the share code L3NP8A and twelve relatives (server/journal/journalFamilySeed.ts).
 const xiaolinMum = { mobile: '13500000001', password: 'demo1234' };
 const xiaolinCode = 'L3NP8A';
 

@@ -6,7 +6,7 @@ import { signedForm } from './apiForm.ts';
 import { type App, expect, test } from './fixtures.ts';
 import { type Account, dateFromToday, signIn } from './signedIn.ts';
 
-// The demo journals (server/db/journalSeed.ts): 豆豆妈妈 owns a journal of 24 entries over three pages
+// The demo journals (server/journal/journalSeed.ts): 豆豆妈妈 owns a journal of 24 entries over three pages
 // and follows nobody; 小林妈妈 follows 豆豆妈妈 and 栗子妈妈.
 const doudouMum = { mobile: '13500000002', password: 'demo1234' };
 const xiaolinMum = { mobile: '13500000001', password: 'demo1234' };

@@ -1,6 +1,6 @@
-import { buildApp } from './app.ts';
-import { configFromEnv } from './config.ts';
 import { openDatabase } from './db/index.ts';
+import { buildApp } from './http/app.ts';
+import { configFromEnv } from './http/config.ts';
 
 const config = configFromEnv();
 const db = openDatabase(config.dbFile, (reason) => console.warn(`${config.dbFile}: ${reason}`));

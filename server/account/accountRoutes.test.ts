@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MobileChangeTicket, UserData, UserProfile } from '../../widget/script/account/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { linkedWechatAccount } from '../db/social.ts';
-import { lastSmsCode } from '../sms.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
-import { onePixelPng } from '../testPictures.ts';
-import { exchangeCode, issueCode, type TokenGrant, testWechatAccounts } from '../wechat-provider.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { onePixelPng } from '../http/testPictures.ts';
+import { demoAccounts } from './demoAccounts.ts';
+import { lastSmsCode } from './sms.ts';
+import { linkedWechatAccount } from './socialSeed.ts';
+import { exchangeCode, issueCode, type TokenGrant, testWechatAccounts } from './wechat-provider.ts';
 
 const appid = 'wx0123456789abcdef';
 const demo = demoAccounts.pregnant;

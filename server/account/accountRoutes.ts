@@ -3,14 +3,14 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { MobileChangeTicket, UserProfile } from '../../widget/script/account/types.ts';
-import { mobileField, passwordField, userIdByMobile } from '../accounts.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
-import { savePicture } from '../uploads.ts';
-import { accessTokenCheck, profileOf } from '../wechat-provider.ts';
-import { checkSmsCode, smsCodeType, spendSmsCode } from './sms.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { savePicture } from '../http/uploads.ts';
+import { mobileField, passwordField, userIdByMobile } from './accounts.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { checkSmsCode, smsCodeType, spendSmsCode } from './smsRoutes.ts';
+import { accessTokenCheck, profileOf } from './wechat-provider.ts';
 
 const user = { auth: 'user', actor: 'userId' } as const;
 

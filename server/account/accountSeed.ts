@@ -1,7 +1,7 @@
 // Demo collections: 小林妈妈 and 豆豆妈妈 have collected a few posts of the circle and items of each
 // content section, so their "我的收藏" has something in every tab.
 import type { Database } from 'better-sqlite3';
-import { demoAccounts } from './accounts.ts';
+import { demoAccounts } from './demoAccounts.ts';
 
 const hourMs = 3_600_000;
 

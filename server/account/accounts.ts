@@ -1,6 +1,6 @@
 // Accounts by mobile number: the rules of numbers and passwords, shared by sign-in, registration and SMS codes.
-import type { Db } from './db/index.ts';
-import type { FieldRule } from './fields.ts';
+import type { Db } from '../db/types.ts';
+import type { FieldRule } from '../http/fields.ts';
 
 /** Eleven digits: 1, then 3, 4, 5, 7 or 8, as the pages check them. */
 export function mobileField(): FieldRule {

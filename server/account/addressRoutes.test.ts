@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressItem, UserData } from '../../widget/script/account/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { demoClient, envelope, type SignedIn, signedPost, testApp } from '../test-client.ts';
+import { demoClient, envelope, type SignedIn, signedPost, testApp } from '../http/test-client.ts';
+import { demoAccounts } from './demoAccounts.ts';
 
 let app: FastifyInstance;
 

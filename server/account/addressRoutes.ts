@@ -3,9 +3,9 @@
 import { areaList } from '@vant/area-data';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AddressItem } from '../../widget/script/account/types.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { pagedData } from '../http/paging.ts';
 
 const user = { auth: 'user', actor: 'userId' } as const;
 export const addressPageSize = 10;

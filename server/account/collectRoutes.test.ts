@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { envelope, signedPost, signInDemo, testApp } from '../test-client.ts';
+import { envelope, signedPost, signInDemo, testApp } from '../http/test-client.ts';
+import { demoAccounts } from './demoAccounts.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

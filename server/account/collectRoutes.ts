@@ -3,12 +3,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ContentItem, RecipeTopic } from '../../widget/script/content/types.ts';
 import type { Tiezi } from '../../widget/script/hospital/types.ts';
-import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../db/content/records.ts';
-import type { Db } from '../db/index.ts';
-import { ok } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
-import { postColumns, postPageSize, tieziOf } from './hospital.ts';
+import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../content/seed/records.ts';
+import type { Db } from '../db/types.ts';
+import { postColumns, postPageSize, tieziOf } from '../hospital/hospitalRoutes.ts';
+import { ok } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { pagedData } from '../http/paging.ts';
 
 /** The collection lists are not paged: page 1 holds this many, newest first. */
 export const collectionSize = 100;

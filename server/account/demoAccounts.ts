@@ -1,8 +1,8 @@
 // Demo accounts that sign in with phone and password (see "Demo accounts" in the README). Dates are
 // counted from the day the database is seeded, so a pregnancy is always under way.
 import type { Database } from 'better-sqlite3';
-import { addBaby, makeDefault } from '../babies.ts';
-import { todayText } from '../babyDays.ts';
+import { addBaby, makeDefault } from '../baby/babies.ts';
+import { todayText } from '../baby/babyDays.ts';
 
 export interface DemoAccount {
   mobile: string;

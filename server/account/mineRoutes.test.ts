@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/account/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { demoClient, type SignedIn, testApp } from '../test-client.ts';
+import { demoClient, type SignedIn, testApp } from '../http/test-client.ts';
 
 let app: FastifyInstance;
 

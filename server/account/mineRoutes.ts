@@ -5,14 +5,14 @@ import { birthdayProblem } from '../../widget/script/account/babyDateRules.ts';
 import { birthHeight, birthWeight, measureProblem } from '../../widget/script/account/babyMeasures.ts';
 import type { BabyInfo, MsgItem, UnreadCount } from '../../widget/script/account/types.ts';
 import { isBlankText } from '../../widget/script/kiv/text.ts';
-import { babyInfo, ownBaby } from '../babies.ts';
-import { isDateText, todayText } from '../babyDays.ts';
-import { addDemoMessages } from '../db/userCentreSeed.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { keptCount, pagedData } from '../paging.ts';
-import { savePicture, savePictures } from '../uploads.ts';
-import { addUserFactSource } from '../userData.ts';
+import { babyInfo, ownBaby } from '../baby/babies.ts';
+import { isDateText, todayText } from '../baby/babyDays.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { keptCount, pagedData } from '../http/paging.ts';
+import { savePicture, savePictures } from '../http/uploads.ts';
+import { addDemoMessages } from './userCentreSeed.ts';
+import { addUserFactSource } from './userData.ts';
 
 const user = { auth: 'user', actor: 'userId' } as const;
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MsgReadResult } from '../../widget/script/account/types.ts';
-import { seedMessages } from '../db/messages.ts';
-import { openSession } from '../sessions.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { openSession } from '../http/sessions.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { seedMessages } from './messageSeed.ts';
 
 const url = '/action/api/message/read';
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { MsgReadResult } from '../../widget/script/account/types.ts';
-import { fail, ok, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
+import { fail, ok, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
 
 export const msgRoutes: FastifyPluginAsync = async (app) => {
   const markRead = app.db.prepare(

@@ -3,9 +3,9 @@
 // count of its own that failures on other devices never touch. `deviceNum` travels in clear, so a known
 // device whose own count must wait still goes by its address's counts: to lock the owner's phone out, a
 // guesser would have to guess from the owner's own address.
-import type { Db } from './db/index.ts';
-import { clearFailures, countFailure, type LimitScope, tooManyTries, waitLeft } from './limits.ts';
-import { hasSignedInOn } from './sessions.ts';
+import type { Db } from '../db/types.ts';
+import { clearFailures, countFailure, type LimitScope, tooManyTries, waitLeft } from '../http/limits.ts';
+import { hasSignedInOn } from '../http/sessions.ts';
 
 export interface SignInAttempt {
   mobile: string;

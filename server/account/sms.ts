@@ -1,4 +1,4 @@
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 
 /** The last code sent to a number, as the developer route and the code check read it. */
 export interface SmsCode {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../db/accounts.ts';
-import { lastSmsCode, recordSmsCode } from '../sms.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
-import { checkSmsCode, issueSmsCode, smsCodeRules, spendSmsCode } from './sms.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { demoAccounts } from './demoAccounts.ts';
+import { lastSmsCode, recordSmsCode } from './sms.ts';
+import { checkSmsCode, issueSmsCode, smsCodeRules, spendSmsCode } from './smsRoutes.ts';
 
 const mobile = '13912340000';
 let app: FastifyInstance;

@@ -2,12 +2,12 @@
 
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { mobileField, userIdByMobile } from '../accounts.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { countFailure, refuseWhileBlocked, requestKeys } from '../limits.ts';
-import { recordSmsCode } from '../sms.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { countFailure, refuseWhileBlocked, requestKeys } from '../http/limits.ts';
+import { mobileField, userIdByMobile } from './accounts.ts';
+import { recordSmsCode } from './sms.ts';
 
 /** `smsCodeType`: 1 register, 2 reset or change the password, 3 the old number, 4 the new number, 7 bind. */
 export const smsCodeType = { register: 1, password: 2, oldMobile: 3, newMobile: 4, bind: 7 } as const;

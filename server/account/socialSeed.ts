@@ -1,8 +1,8 @@
 // Demo rows of WeChat sign-in and the family invitation codes.
 import type { Database } from 'better-sqlite3';
-import { addBaby } from '../babies.ts';
-import { todayText } from '../babyDays.ts';
-import { testWechatAccounts } from '../wechat-provider.ts';
+import { addBaby } from '../baby/babies.ts';
+import { todayText } from '../baby/babyDays.ts';
+import { testWechatAccounts } from './wechat-provider.ts';
 
 /** The demo invitation codes, by the nickname of the journal's owner. */
 export const demoInviteCodes = { 栗子妈妈: 'K7M2QX', 豆豆爸爸: 'T4WN8P' } as const;

@@ -1,6 +1,6 @@
 // `userData`, the user record of the sign-in replies (password, registration, WeChat), built in one place.
-import type { UserData } from '../widget/script/account/types.ts';
-import type { Db } from './db/index.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
+import type { Db } from '../db/types.ts';
 
 /** The fields an area of the app adds to the record; the record's defaults stand for what none adds. */
 export type UserFacts = Partial<Omit<UserData, 'token' | 'userId' | 'nickname' | 'userImg'>>;

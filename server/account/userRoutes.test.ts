@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BabyListItem, UserData } from '../../widget/script/account/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { verifyPassword } from '../passwords.ts';
-import { openSession, sessionsPerDevice } from '../sessions.ts';
-import { lastSmsCode } from '../sms.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { openSession, sessionsPerDevice } from '../http/sessions.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { demoAccounts } from './demoAccounts.ts';
+import { verifyPassword } from './passwords.ts';
+import { lastSmsCode } from './sms.ts';
 
 const mobile = '13912340000';
 const password = 'secret66';

@@ -1,15 +1,15 @@
 // Password sign-in and registration by mobile number; both open the device's session.
 import type { FastifyPluginAsync } from 'fastify';
 import type { UserData } from '../../widget/script/account/types.ts';
-import { accountByMobile, mobileField, passwordField, userIdByMobile } from '../accounts.ts';
-import type { Db } from '../db/index.ts';
-import { fail, ok, Refusal } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
-import { closeSession, openSession } from '../sessions.ts';
-import { clearSignInFailures, countSignInFailure, signInCounts } from '../signInLimits.ts';
-import { userData } from '../userData.ts';
-import { checkSmsCode, smsCodeType, spendSmsCode } from './sms.ts';
+import type { Db } from '../db/types.ts';
+import { fail, ok, Refusal } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { closeSession, openSession } from '../http/sessions.ts';
+import { accountByMobile, mobileField, passwordField, userIdByMobile } from './accounts.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { clearSignInFailures, countSignInFailure, signInCounts } from './signInLimits.ts';
+import { checkSmsCode, smsCodeType, spendSmsCode } from './smsRoutes.ts';
+import { userData } from './userData.ts';
 
 interface SignInBody {
   mobile: string;

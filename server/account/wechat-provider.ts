@@ -4,7 +4,7 @@
 // the app holds none, and a code is only good for the app id it was issued to.
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 
 export const providerPrefix = '/__dev/wechat';
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserData } from '../../widget/script/account/types.ts';
-import { linkedWechatAccount } from '../db/social.ts';
-import { deviceSessions } from '../sessions.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { deviceSessions } from '../http/sessions.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { linkedWechatAccount } from './socialSeed.ts';
 import {
   exchangeCode,
   freshChoice,
@@ -15,7 +15,7 @@ import {
   type TokenGrant,
   testWechatAccounts,
   userInfo,
-} from '../wechat-provider.ts';
+} from './wechat-provider.ts';
 
 const appid = 'wx0123456789abcdef';
 const newAccount = testWechatAccounts[0];

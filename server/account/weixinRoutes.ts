@@ -2,12 +2,12 @@
 // found or made from the WeChat profile, and the device's session opened.
 import type { FastifyPluginAsync } from 'fastify';
 import type { UserData } from '../../widget/script/account/types.ts';
-import type { Db } from '../db/index.ts';
-import { fail, ok } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { openSession } from '../sessions.ts';
-import { userData } from '../userData.ts';
-import { accessTokenCheck, profileOf, type WechatProfile, wechatProvider } from '../wechat-provider.ts';
+import type { Db } from '../db/types.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { openSession } from '../http/sessions.ts';
+import { userData } from './userData.ts';
+import { accessTokenCheck, profileOf, type WechatProfile, wechatProvider } from './wechat-provider.ts';
 
 interface TloginBody {
   openid: string;

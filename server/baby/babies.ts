@@ -1,7 +1,7 @@
 // The babies table as `babyInfo` records; every read is by owner, so no route can reach another user's baby.
-import type { BabyInfo } from '../widget/script/account/types.ts';
-import type { Db } from './db/index.ts';
-import { addUserFactSource } from './userData.ts';
+import type { BabyInfo } from '../../widget/script/account/types.ts';
+import { addUserFactSource } from '../account/userData.ts';
+import type { Db } from '../db/types.ts';
 
 interface BabyRow {
   id: number;

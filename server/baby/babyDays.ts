@@ -1,5 +1,5 @@
 // Where a baby stands today: the day of a pregnancy or the age of a born baby, and its text for lists.
-import { babyTitle, pregnancyDays, pregnancyTitle } from './db/content/dayCards.ts';
+import { babyTitle, pregnancyDays, pregnancyTitle } from '../content/seed/dayCards.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

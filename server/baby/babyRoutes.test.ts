@@ -7,9 +7,9 @@ import {
   dueTooFar,
 } from '../../widget/script/account/babyDateRules.ts';
 import type { BabyInfo, BabyListItem, NewBaby, UserData } from '../../widget/script/account/types.ts';
-import { todayText } from '../babyDays.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { demoAccounts } from '../account/demoAccounts.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { todayText } from './babyDays.ts';
 
 let app: FastifyInstance;
 

@@ -3,10 +3,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { birthdayProblem, dueDateProblem } from '../../widget/script/account/babyDateRules.ts';
 import type { BabyInfo, BabyListItem, NewBaby } from '../../widget/script/account/types.ts';
-import { addBaby, babiesOf, makeDefault, type NewBabyRecord, ownBaby } from '../babies.ts';
-import { dayStr, isDateText, todayText } from '../babyDays.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, type FieldRule, field, flagIn } from '../fields.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, type FieldRule, field, flagIn } from '../http/fields.ts';
+import { addBaby, babiesOf, makeDefault, type NewBabyRecord, ownBaby } from './babies.ts';
+import { dayStr, isDateText, todayText } from './babyDays.ts';
 
 interface BabyFields {
   babyId?: string;

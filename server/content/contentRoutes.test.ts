@@ -10,10 +10,10 @@ import type {
   RecipeWeekPage,
 } from '../../widget/script/content/types.ts';
 import type { PagedData, ReplyEnvelope } from '../../widget/script/types.ts';
-import type { demoAccounts } from '../db/accounts.ts';
-import { busyItemComments } from '../db/content/comments.ts';
-import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../test-client.ts';
-import { foodPageSize, topicPreviewSize, weekPageSize } from './content.ts';
+import type { demoAccounts } from '../account/demoAccounts.ts';
+import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../http/test-client.ts';
+import { foodPageSize, topicPreviewSize, weekPageSize } from './contentRoutes.ts';
+import { busyItemComments } from './seed/comments.ts';
 
 let app: FastifyInstance;
 

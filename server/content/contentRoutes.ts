@@ -11,13 +11,13 @@ import type {
   RecipeTopic,
   RecipeWeekPage,
 } from '../../widget/script/content/types.ts';
-import { channelRoot } from '../db/content/channels.ts';
-import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../db/content/records.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
-import { cleanUserText } from '../userText.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { pagedData } from '../http/paging.ts';
+import { cleanUserText } from '../http/userText.ts';
+import { channelRoot } from './seed/channels.ts';
+import { type ContentItemRow, contentItemFromRow, contentItemSelect } from './seed/records.ts';
 
 export const articlePageSize = 10;
 export const foodPageSize = 10;

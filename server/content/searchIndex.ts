@@ -3,7 +3,7 @@
 // three or more characters go through it, ranked by bm25. Shorter ones (common in Chinese, "螃蟹") are
 // below the trigram's reach: a second table over the same texts (migration1.sql) holds every character
 // with the next one as a token, so a two-character term is a token and a one-character term a prefix.
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 
 /** What an index row is: its rowid is the record's id plus the kind's base (kind × 2^40). */
 export const searchKind = { content: 0, post: 1, goods: 2 } as const;

@@ -2,10 +2,10 @@
 
 import type { Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import type { Db } from '../db/index.ts';
-import { pagedData } from '../paging.ts';
-import { searchKind, searchMatch } from '../searchIndex.ts';
-import { postColumns, tieziOf } from './hospital.ts';
+import type { Db } from '../db/types.ts';
+import { postColumns, tieziOf } from '../hospital/hospitalRoutes.ts';
+import { pagedData } from '../http/paging.ts';
+import { searchKind, searchMatch } from './searchIndex.ts';
 
 type PostRow = Parameters<typeof tieziOf>[1];
 

@@ -4,8 +4,8 @@ import type { ContentItem, HomeSearchData, HotWord } from '../../widget/script/c
 import type { Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
 import { resetDatabase } from '../db/index.ts';
-import { plainText } from '../searchIndex.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { plainText } from './searchIndex.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

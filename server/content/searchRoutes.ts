@@ -4,13 +4,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ContentItem, HomeSearchData, HotWord } from '../../widget/script/content/types.ts';
 import type { Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { type ContentItemRow, contentItemFromRow, contentItemSelect } from '../db/content/records.ts';
-import type { Db } from '../db/index.ts';
-import { ok } from '../envelope.ts';
-import { bodySchema, type FieldRule, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
-import { searchKind, searchMatch } from '../searchIndex.ts';
+import type { Db } from '../db/types.ts';
+import { ok } from '../http/envelope.ts';
+import { bodySchema, type FieldRule, field } from '../http/fields.ts';
+import { pagedData } from '../http/paging.ts';
+import { searchKind, searchMatch } from './searchIndex.ts';
 import { postSearch } from './searchPosts.ts';
+import { type ContentItemRow, contentItemFromRow, contentItemSelect } from './seed/records.ts';
 
 /** Items of each section in the first look; the page offers "more" beyond four. */
 export const firstLookSize = 10;

@@ -1,10 +1,9 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { registerSearchFunctions } from '../searchIndex.ts';
+import { registerSearchFunctions } from '../content/searchIndex.ts';
 import { seed, seedContentOnly, seededContentTables, seedVersion } from './seed.ts';
-
-export type Db = Database.Database;
+import type { Db } from './types.ts';
 
 const schema = [
   './schema.sql',

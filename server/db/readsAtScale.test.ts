@@ -5,12 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { PagedData } from '../widget/script/types.ts';
-import { type Db, migrations, openDatabase, resetDatabase } from './db/index.ts';
-import { entryVisibleSql } from './journalRights.ts';
-import { kindSpan, type SearchKind, searchKind, searchMatch, searchTerms } from './searchIndex.ts';
-import { openSession } from './sessions.ts';
-import { envelope, type SignedIn, signedPost, testApp } from './test-client.ts';
+import type { PagedData } from '../../widget/script/types.ts';
+import { kindSpan, type SearchKind, searchKind, searchMatch, searchTerms } from '../content/searchIndex.ts';
+import { openSession } from '../http/sessions.ts';
+import { envelope, type SignedIn, signedPost, testApp } from '../http/test-client.ts';
+import { entryVisibleSql } from '../journal/journalRights.ts';
+import { migrations, openDatabase, resetDatabase } from './index.ts';
+import type { Db } from './types.ts';
 
 /** The queries the lists ran before their counts and orders were kept: what every list must still give. */
 const before = {

@@ -1,18 +1,18 @@
 import type { Database } from 'better-sqlite3';
-import { seedAccountCollections } from './accountSeed.ts';
-import { seedAccounts } from './accounts.ts';
-import { seedContentComments } from './content/comments.ts';
-import { seedContent } from './content/index.ts';
-import { seedHospitalInfo } from './hospitalInfoSeed.ts';
-import { seedHospitalCircle, seedHospitals } from './hospitalSeed.ts';
-import { seedJournalFamily } from './journalFamilySeed.ts';
-import { seedJournals } from './journalSeed.ts';
-import { seedMessages } from './messages.ts';
-import { seedSearch } from './searchSeed.ts';
-import { seedShop } from './shopSeed.ts';
-import { seedSocial } from './social.ts';
-import { seedTools } from './toolsSeed.ts';
-import { seedUserCentre } from './userCentreSeed.ts';
+import { seedAccountCollections } from '../account/accountSeed.ts';
+import { seedAccounts } from '../account/demoAccounts.ts';
+import { seedMessages } from '../account/messageSeed.ts';
+import { seedSocial } from '../account/socialSeed.ts';
+import { seedUserCentre } from '../account/userCentreSeed.ts';
+import { seedSearch } from '../content/searchSeed.ts';
+import { seedContentComments } from '../content/seed/comments.ts';
+import { seedContent } from '../content/seed/index.ts';
+import { seedTools } from '../home/toolsSeed.ts';
+import { seedHospitalInfo } from '../hospital/hospitalInfoSeed.ts';
+import { seedHospitalCircle, seedHospitals } from '../hospital/hospitalSeed.ts';
+import { seedJournalFamily } from '../journal/journalFamilySeed.ts';
+import { seedJournals } from '../journal/journalSeed.ts';
+import { seedShop } from '../shop/shopSeed.ts';
 
 /** Raise when the demo data changes: existing databases then get the seeded content afresh. */
 export const seedVersion = 4;

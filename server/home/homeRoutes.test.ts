@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BabyListItem } from '../../widget/script/account/types.ts';
 import type { HomeData, HomeRecData } from '../../widget/script/home/types.ts';
-import type { demoAccounts } from '../db/accounts.ts';
-import { recommendationsFor } from '../db/content/index.ts';
-import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../test-client.ts';
-import { babyDayOf, cardWindowDays, homeGoodsCount, todayCard } from './home.ts';
+import type { demoAccounts } from '../account/demoAccounts.ts';
+import { recommendationsFor } from '../content/seed/index.ts';
+import { envelope, type SignedIn, signedPost, signInDemo, testApp } from '../http/test-client.ts';
+import { babyDayOf, cardWindowDays, homeGoodsCount, todayCard } from './homeRoutes.ts';
 
 let app: FastifyInstance;
 

@@ -4,13 +4,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { BabyInfo } from '../../widget/script/account/types.ts';
 import type { HomeData, HomeDayCard, HomeRecData } from '../../widget/script/home/types.ts';
 import type { RecGoods } from '../../widget/script/shop/types.ts';
-import { defaultBabyId, ownBaby } from '../babies.ts';
-import { ageInDays, pregnancyDay, todayText } from '../babyDays.ts';
-import { babyDays, pregnancyDays } from '../db/content/dayCards.ts';
-import { recommendationsFor } from '../db/content/index.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
+import { defaultBabyId, ownBaby } from '../baby/babies.ts';
+import { ageInDays, pregnancyDay, todayText } from '../baby/babyDays.ts';
+import { babyDays, pregnancyDays } from '../content/seed/dayCards.ts';
+import { recommendationsFor } from '../content/seed/index.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
 
 /** Days sent on each side of today: the strip moves within them. */
 export const cardWindowDays = 30;

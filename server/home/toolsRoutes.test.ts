@@ -9,9 +9,9 @@ import type {
   WarnListData,
 } from '../../widget/script/home/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { todayText } from '../babyDays.ts';
-import { demoClient, type SignedIn, testApp } from '../test-client.ts';
-import { addDays, growthPage, pickedDate, statusOf } from './tools.ts';
+import { todayText } from '../baby/babyDays.ts';
+import { demoClient, type SignedIn, testApp } from '../http/test-client.ts';
+import { addDays, growthPage, pickedDate, statusOf } from './toolsRoutes.ts';
 
 let app: FastifyInstance;
 

@@ -15,13 +15,13 @@ import type {
   WarnListData,
 } from '../../widget/script/home/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { ownBaby } from '../babies.ts';
-import { dayStr, daysBetween, isDateText, todayText } from '../babyDays.ts';
-import { babyDays, pregnancyDays } from '../db/content/dayCards.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field, flagIn } from '../fields.ts';
-import { babyDayOf, todayCard } from './home.ts';
+import { ownBaby } from '../baby/babies.ts';
+import { dayStr, daysBetween, isDateText, todayText } from '../baby/babyDays.ts';
+import { babyDays, pregnancyDays } from '../content/seed/dayCards.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field, flagIn } from '../http/fields.ts';
+import { babyDayOf, todayCard } from './homeRoutes.ts';
 
 const user = { auth: 'user', actor: 'userId' } as const;
 const dayMs = 24 * 60 * 60 * 1000;

@@ -2,8 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HospitalListItem, Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData, ReplyEnvelope } from '../../widget/script/types.ts';
-import { busyHospitalExperts, busyHospitalNews, hospitalWithoutCourse } from '../db/hospitalInfoSeed.ts';
-import { busyHospitalName, wuhanCode } from '../db/hospitalSeed.ts';
 import {
   envelope,
   type PostOptions,
@@ -11,9 +9,11 @@ import {
   signedPost,
   signInDemo,
   testApp,
-} from '../test-client.ts';
-import { onePixelPng, testPhoto } from '../testPictures.ts';
-import { maxPostPictures } from './hospitalInfo.ts';
+} from '../http/test-client.ts';
+import { onePixelPng, testPhoto } from '../http/testPictures.ts';
+import { maxPostPictures } from './hospitalInfoRoutes.ts';
+import { busyHospitalExperts, busyHospitalNews, hospitalWithoutCourse } from './hospitalInfoSeed.ts';
+import { busyHospitalName, wuhanCode } from './hospitalSeed.ts';
 
 let app: FastifyInstance;
 let me: SignedIn;

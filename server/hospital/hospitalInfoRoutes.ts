@@ -5,12 +5,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { HospitalListItem } from '../../widget/script/hospital/types.ts';
 import { isBlankText } from '../../widget/script/kiv/text.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { escapeOnce } from '../db/content/records.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
-import { savePictures } from '../uploads.ts';
-import { cleanUserText } from '../userText.ts';
+import { escapeOnce } from '../content/seed/records.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { pagedData } from '../http/paging.ts';
+import { savePictures } from '../http/uploads.ts';
+import { cleanUserText } from '../http/userText.ts';
 
 export const newsPageSize = 10;
 export const expertPageSize = 10;

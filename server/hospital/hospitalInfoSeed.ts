@@ -2,7 +2,7 @@
 // without pictures), experts with introductions and schedules, course timetables (one hospital has none)
 // and the hot hospitals of each city.
 import type { Database } from 'better-sqlite3';
-import { todayText } from '../babyDays.ts';
+import { todayText } from '../baby/babyDays.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const picture = (name: string) => `/widget/image/hospitalInfo/${name}.svg`;

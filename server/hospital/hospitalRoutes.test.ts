@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserData } from '../../widget/script/account/types.ts';
 import type { HospitalListItem, PostComment, Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData, ReplyEnvelope } from '../../widget/script/types.ts';
-import { demoAccounts } from '../db/accounts.ts';
-import { busyHospitalName, busyHospitalPosts, wuhanCode } from '../db/hospitalSeed.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { demoAccounts } from '../account/demoAccounts.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { busyHospitalName, busyHospitalPosts, wuhanCode } from './hospitalSeed.ts';
 
 let app: FastifyInstance;
 

@@ -9,12 +9,12 @@ import type {
   Tiezi,
 } from '../../widget/script/hospital/types.ts';
 import { isBlankEntry } from '../../widget/script/journal/entryDraft.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { keptCount, pagedData } from '../paging.ts';
-import { addUserFactSource } from '../userData.ts';
-import { cleanUserText } from '../userText.ts';
+import { addUserFactSource } from '../account/userData.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { keptCount, pagedData } from '../http/paging.ts';
+import { cleanUserText } from '../http/userText.ts';
 
 export const hospitalPageSize = 10;
 export const postPageSize = 10;

@@ -2,7 +2,7 @@
 // the busy one: posts over more than three pages (0, 1, 2, 3 and 9 pictures, featured posts, long titles,
 // emoticons), comments and replies. 豆豆妈妈 is bound to the busy hospital and wrote some of its posts.
 import type { Database } from 'better-sqlite3';
-import { demoAccounts } from './accounts.ts';
+import { demoAccounts } from '../account/demoAccounts.ts';
 
 const hourMs = 60 * 60 * 1000;
 /** A demo post picture at full size or as its thumbnail (tools/demo-photos.ts renders them). */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { VersionInfo } from '../widget/script/account/types.ts';
+import type { VersionInfo } from '../../widget/script/account/types.ts';
 import { envelope, signedPost, testApp } from './test-client.ts';
 
 describe('app', () => {

@@ -11,12 +11,12 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import type { Db } from '../db/types.ts';
+import { apiRoutes } from '../routes.ts';
 import type { ServerConfig } from './config.ts';
-import type { Db } from './db/index.ts';
 import { devRoutes, loopbackHostOnly } from './dev.ts';
 import { fail, Refusal, replyCode } from './envelope.ts';
 import { validationMessage } from './fields.ts';
-import { apiRoutes } from './routes/index.ts';
 import { registerSecurity } from './security.ts';
 import { requestCheck } from './sign.ts';
 

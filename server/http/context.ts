@@ -1,5 +1,5 @@
+import type { Db } from '../db/types.ts';
 import type { ServerConfig } from './config.ts';
-import type { Db } from './db/index.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {

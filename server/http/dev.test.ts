@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { recordSmsCode } from '../account/sms.ts';
 import { hostName } from './dev.ts';
 import { openSession } from './sessions.ts';
-import { recordSmsCode } from './sms.ts';
 import { testApp } from './test-client.ts';
 
 describe('developer routes', () => {

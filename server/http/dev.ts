@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { lastSmsCode } from '../account/sms.ts';
+import { smsCodeRules } from '../account/smsRoutes.ts';
+import { resetDatabase } from '../db/index.ts';
 import { isLoopback } from './config.ts';
-import { resetDatabase } from './db/index.ts';
 import { fail, replyCode } from './envelope.ts';
-import { smsCodeRules } from './routes/sms.ts';
-import { lastSmsCode } from './sms.ts';
 
 /** Every development route (the SMS outbox, the WeChat stand-in, reset) lives under this prefix. */
 export const devPrefix = '/__dev/';

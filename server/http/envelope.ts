@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../widget/script/types.ts';
+import type { ReplyEnvelope } from '../../widget/script/types.ts';
 
 /** Reply codes; the client acts on `loginRequired` only. */
 export const replyCode = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from './db/index.ts';
+import { hashPassword, verifyPassword } from '../account/passwords.ts';
+import { openDatabase } from '../db/index.ts';
 import { flagIn } from './fields.ts';
 import { pagedData } from './paging.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
 
 describe('pagedData', () => {
   const db = openDatabase(':memory:');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from './db/accounts.ts';
+import { demoAccounts } from '../account/demoAccounts.ts';
 import { clearFailures, countFailure, limitRules, refuseWhileBlocked } from './limits.ts';
 import { envelope, signedPost, testApp } from './test-client.ts';
 

@@ -2,7 +2,7 @@
 // device, an address) may fail a few times freely; after that every further failure doubles the wait before
 // the key may try again. Kept in the database, so every process of the server sees the same counts.
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 import { Refusal } from './envelope.ts';
 
 export interface LimitRule {

@@ -1,5 +1,5 @@
-import type { PagedData } from '../widget/script/types.ts';
-import type { Db } from './db/index.ts';
+import type { PagedData } from '../../widget/script/types.ts';
+import type { Db } from '../db/types.ts';
 
 export interface PageQuery<Row, T> {
   /** A complete SELECT with its ORDER BY; the page's LIMIT and OFFSET are appended. */

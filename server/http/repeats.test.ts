@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addDays } from '../widget/script/account/babyDateRules.ts';
-import type { NewBaby } from '../widget/script/account/types.ts';
-import { todayText } from './babyDays.ts';
+import { addDays } from '../../widget/script/account/babyDateRules.ts';
+import type { NewBaby } from '../../widget/script/account/types.ts';
+import { todayText } from '../baby/babyDays.ts';
 import { isReadEndpoint, replayRefused, sameCreateWindowMs } from './repeats.ts';
 import { envelope, signedPost, signInDemo, testApp } from './test-client.ts';
 

@@ -3,7 +3,7 @@
 // slow network never makes a second record. Both are kept in the database, so every process sees them.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 import { Refusal } from './envelope.ts';
 
 declare module 'fastify' {

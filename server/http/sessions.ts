@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 
 /** A sign-in of one account on one device; `ended` is set at sign-out or when the account signs in there again. */
 export interface Session {

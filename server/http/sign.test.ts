@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fieldText, postStr } from '../widget/script/kiv/sign.ts';
-import { signVectors } from '../widget/script/kiv/sign.vectors.ts';
+import { fieldText, postStr } from '../../widget/script/kiv/sign.ts';
+import { signVectors } from '../../widget/script/kiv/sign.vectors.ts';
+import { recordSmsCode } from '../account/sms.ts';
 import { ok } from './envelope.ts';
 import { bodySchema, field } from './fields.ts';
 import { closeSession, openSession, type Session } from './sessions.ts';
 import { checkSignature, md5Node } from './sign.ts';
-import { recordSmsCode } from './sms.ts';
 import {
   envelope,
   postForm,

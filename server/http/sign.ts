@@ -9,7 +9,7 @@ import type {
   preValidationHookHandler,
   RouteOptions,
 } from 'fastify';
-import { type Digest, endpointOf, postStr, signPostStr } from '../widget/script/kiv/sign.ts';
+import { type Digest, endpointOf, postStr, signPostStr } from '../../widget/script/kiv/sign.ts';
 import { Refusal, replyCode } from './envelope.ts';
 import { createKey, earlierAnswer, isReadEndpoint, keepCreateAnswer, refuseReplay } from './repeats.ts';
 import { deviceSessions, type Session } from './sessions.ts';

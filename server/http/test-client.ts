@@ -3,13 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import type { UserData } from '../widget/script/account/types.ts';
-import { endpointOf, type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
-import type { ReplyEnvelope } from '../widget/script/types.ts';
+import type { UserData } from '../../widget/script/account/types.ts';
+import { endpointOf, type Fields, requestTimestamp, signFields } from '../../widget/script/kiv/sign.ts';
+import type { ReplyEnvelope } from '../../widget/script/types.ts';
+import { demoAccounts } from '../account/demoAccounts.ts';
+import { openDatabase } from '../db/index.ts';
 import { buildApp } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
-import { demoAccounts } from './db/accounts.ts';
-import { openDatabase } from './db/index.ts';
 
 /** A server on a fresh seeded in-memory database and its own data folder. */
 export async function testApp(overrides: Partial<ServerConfig> = {}): Promise<FastifyInstance> {

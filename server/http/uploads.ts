@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import sharp, { type Sharp } from 'sharp';
-import type { Db } from './db/index.ts';
+import type { Db } from '../db/types.ts';
 import { Refusal } from './envelope.ts';
 
 export type PictureType = 'jpg' | 'png' | 'gif';

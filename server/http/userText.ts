@@ -10,7 +10,7 @@ interface EmoticonEntry {
 }
 
 const emoticons: EmoticonEntry[] = JSON.parse(
-  readFileSync(new URL('../widget/res/emotion/emotion.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../widget/res/emotion/emotion.json', import.meta.url), 'utf8'),
 );
 const codes = new Set(emoticons.map((e) => e.text));
 const names = new Set(emoticons.map((e) => e.name));

@@ -1,7 +1,7 @@
 // Invitation codes of family journals: one per user, made on first request, never reused.
 import { randomInt } from 'node:crypto';
-import { inviteCodeAlphabet, inviteCodeLength } from '../widget/script/kiv/inviteCode.ts';
-import type { Db } from './db/index.ts';
+import { inviteCodeAlphabet, inviteCodeLength } from '../../widget/script/kiv/inviteCode.ts';
+import type { Db } from '../db/types.ts';
 
 function randomCode(): string {
   let code = '';

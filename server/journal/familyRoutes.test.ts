@@ -8,12 +8,12 @@ import type {
 } from '../../widget/script/journal/types.ts';
 import type { Fields } from '../../widget/script/kiv/sign.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { demoInviteCodes } from '../db/social.ts';
-import { inviteCodeOf } from '../familyCodes.ts';
-import { limitRules } from '../limits.ts';
-import { openSession } from '../sessions.ts';
-import { envelope, type PostOptions, signedPost, testApp } from '../test-client.ts';
-import { testPhoto } from '../testPictures.ts';
+import { demoInviteCodes } from '../account/socialSeed.ts';
+import { limitRules } from '../http/limits.ts';
+import { openSession } from '../http/sessions.ts';
+import { envelope, type PostOptions, signedPost, testApp } from '../http/test-client.ts';
+import { testPhoto } from '../http/testPictures.ts';
+import { inviteCodeOf } from './familyCodes.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

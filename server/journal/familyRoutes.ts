@@ -14,16 +14,16 @@ import type {
 import { isInviteCodeText } from '../../widget/script/kiv/inviteCode.ts';
 import { delScript } from '../../widget/script/kiv/text.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { defaultBabyId, makeDefault } from '../babies.ts';
-import type { Db } from '../db/index.ts';
-import { fail, ok, Refusal, replyCode } from '../envelope.ts';
-import { codeOwner, inviteCodeOf } from '../familyCodes.ts';
-import { bodySchema, field, flagIn } from '../fields.ts';
-import { journalStanding, viewableJournal } from '../journalRights.ts';
-import { countFailure, refuseWhileBlocked, requestKeys } from '../limits.ts';
-import { pagedData } from '../paging.ts';
-import { savePictures } from '../uploads.ts';
-import { cleanUserText } from '../userText.ts';
+import { defaultBabyId, makeDefault } from '../baby/babies.ts';
+import type { Db } from '../db/types.ts';
+import { fail, ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field, flagIn } from '../http/fields.ts';
+import { countFailure, refuseWhileBlocked, requestKeys } from '../http/limits.ts';
+import { pagedData } from '../http/paging.ts';
+import { savePictures } from '../http/uploads.ts';
+import { cleanUserText } from '../http/userText.ts';
+import { codeOwner, inviteCodeOf } from './familyCodes.ts';
+import { journalStanding, viewableJournal } from './journalRights.ts';
 
 const user = { auth: 'user', actor: 'userId' } as const;
 /** Relatives per page of the relatives list. */

@@ -1,7 +1,7 @@
 // Who may do what in a family journal, decided from the signed-in user and the stored relations only.
 // Every journal route asks here; nothing a client sends about itself (owner view, rights) is believed.
-import type { Db } from './db/index.ts';
-import { Refusal, replyCode } from './envelope.ts';
+import type { Db } from '../db/types.ts';
+import { Refusal, replyCode } from '../http/envelope.ts';
 
 /** How the viewer stands to a journal. */
 export interface JournalStanding {

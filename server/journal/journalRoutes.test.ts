@@ -3,11 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { UserData } from '../../widget/script/account/types.ts';
 import type { Diary, FocusRecord, JournalTop } from '../../widget/script/journal/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
+import { userData } from '../account/userData.ts';
 import { resetDatabase } from '../db/index.ts';
-import { openSession } from '../sessions.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
-import { onePixelPng } from '../testPictures.ts';
-import { userData } from '../userData.ts';
+import { openSession } from '../http/sessions.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { onePixelPng } from '../http/testPictures.ts';
 
 let app: FastifyInstance;
 

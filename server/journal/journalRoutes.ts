@@ -10,9 +10,13 @@ import type {
   UserBrief,
 } from '../../widget/script/journal/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import type { Db } from '../db/index.ts';
-import { ok, Refusal, replyCode } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
+import { addUserFactSource } from '../account/userData.ts';
+import type { Db } from '../db/types.ts';
+import { ok, Refusal, replyCode } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { keptCount, pagedData } from '../http/paging.ts';
+import { savePicture } from '../http/uploads.ts';
+import { cleanUserText } from '../http/userText.ts';
 import {
   type EntryRow,
   entryVisibleSql,
@@ -20,11 +24,7 @@ import {
   mayDeleteEntry,
   viewableJournal,
   visibleEntry,
-} from '../journalRights.ts';
-import { keptCount, pagedData } from '../paging.ts';
-import { savePicture } from '../uploads.ts';
-import { addUserFactSource } from '../userData.ts';
-import { cleanUserText } from '../userText.ts';
+} from './journalRights.ts';
 
 /** Entries per feed page; the client never sends a page size. */
 export const feedPageSize = 10;

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GoodsClassTab, MallIndexData, RecGoods } from '../../widget/script/shop/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { shopPageSize } from '../db/shopSeed.ts';
-import { envelope, signedPost, testApp } from '../test-client.ts';
+import { envelope, signedPost, testApp } from '../http/test-client.ts';
+import { shopPageSize } from './shopSeed.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -2,12 +2,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { GoodsClassTab, MallIndexData, RecGoods } from '../../widget/script/shop/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
-import { type GoodsRow, goodsFromRow } from '../db/content/records.ts';
-import { shopPageSize } from '../db/shopSeed.ts';
-import { ok } from '../envelope.ts';
-import { bodySchema, field } from '../fields.ts';
-import { pagedData } from '../paging.ts';
-import { searchKind, searchMatch } from '../searchIndex.ts';
+import { searchKind, searchMatch } from '../content/searchIndex.ts';
+import { type GoodsRow, goodsFromRow } from '../content/seed/records.ts';
+import { ok } from '../http/envelope.ts';
+import { bodySchema, field } from '../http/fields.ts';
+import { pagedData } from '../http/paging.ts';
+import { shopPageSize } from './shopSeed.ts';
 
 const goodsColumns =
   'g.goods_rec_url, g.goods_image, g.goods_rec_title, g.goods_promotion_price, g.goods_price';

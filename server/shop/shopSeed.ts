@@ -1,9 +1,9 @@
 // The shop's demo goods beyond the home tab's: enough in every class for more than two pages, and the
 // tab's carousel, new, popular and service lists.
 import type { Database } from 'better-sqlite3';
-import { goodsClasses } from './content/goods.ts';
-import { addGoods } from './content/index.ts';
-import { type GoodsPicture, pictureUrl } from './content/pictures.ts';
+import { goodsClasses } from '../content/seed/goods.ts';
+import { addGoods } from '../content/seed/index.ts';
+import { type GoodsPicture, pictureUrl } from '../content/seed/pictures.ts';
 
 /** Goods per page of the shop's lists (class lists and goods search). */
 export const shopPageSize = 10;

@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
-import { openDatabase } from '../index.ts';
-import { shopGoods } from '../shopSeed.ts';
+import { openDatabase } from '../../db/index.ts';
+import { shopGoods } from '../../shop/shopSeed.ts';
 import { babyCards, pregnancyCards } from './dayCards.ts';
 import { seedGoods } from './goods.ts';
 import { seedContent } from './index.ts';
@@ -20,7 +20,7 @@ import {
   goodsFromRow,
 } from './records.ts';
 
-const contentSql = readFileSync(new URL('../content.sql', import.meta.url), 'utf8');
+const contentSql = readFileSync(new URL('../../db/content.sql', import.meta.url), 'utf8');
 
 function seededDb(seed = seedContent): Database.Database {
   const db = new Database(':memory:');
