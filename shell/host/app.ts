@@ -12,6 +12,7 @@ import { createPrefs } from './prefs.ts';
 import { Progress } from './progress.ts';
 import { serviceSetups } from './services/index.ts';
 import type { PageRef, ServiceHost } from './services/registry.ts';
+import type { ReadyMark, WindowView } from './shellHost.ts';
 import { parseSnippet, runCalls } from './snippet.ts';
 import { StartUp } from './startUp.ts';
 import { Toasts } from './toast.ts';
@@ -24,20 +25,6 @@ export interface ShellDom {
   overlay: HTMLElement;
   progress: HTMLElement;
   toast: HTMLElement;
-}
-
-export interface ReadyMark {
-  win: string;
-  frame: string;
-  path: string;
-  /** Milliseconds since the epoch, sub-millisecond (`performance.timeOrigin + performance.now()`). */
-  at: number;
-}
-
-export interface WindowView {
-  name: string;
-  pageParam: unknown;
-  frames: { name: string; pageParam: unknown }[];
 }
 
 export class ShellApp implements SlotHost {

@@ -1,20 +1,44 @@
 // The link one page document talks through: every call bound to the page's window and frame.
-import type { AjaxCallback, AjaxRequest, FrameGroupChange, UploadProgress } from '../types.ts';
+import type { AjaxCallback, AjaxRequest, FrameGroupChange, Prefs, UploadProgress } from '../types.ts';
 import { postForm } from './ajax.ts';
-import type { ShellApp } from './app.ts';
 import type { PageLink } from './contract.ts';
-import { appChannel, noticeChannel } from './events.ts';
+import { appChannel, type EventBus, type Listener, noticeChannel } from './events.ts';
 import { fileStore } from './filestore.ts';
+import type { Gestures } from './gestures.ts';
 import type { PageSession, PageSlot } from './pageSlot.ts';
+import type { Platform } from './platform.ts';
+import type { Progress } from './progress.ts';
 import { serviceFactories } from './services/index.ts';
-import type { ShellWindow } from './windows.ts';
+import type { ServiceHost } from './services/registry.ts';
+import type { StartUp } from './startUp.ts';
+import type { Toasts } from './toast.ts';
+import type { ShellWindow, WindowStack } from './windows.ts';
+
+/** What a page's link hands its calls to: the app's parts, as the host page built them. */
+export interface LinkHost {
+  readonly prefs: Prefs;
+  readonly platform: Platform;
+  readonly stack: WindowStack;
+  readonly bus: EventBus;
+  readonly toasts: Toasts;
+  readonly progress: Progress;
+  readonly gestures: Gestures;
+  readonly startUp: StartUp;
+  readonly serviceHost: ServiceHost;
+  /** Requests of every page still without an answer. */
+  requestsOnTheWay: number;
+  screenSize(): { width: number; height: number };
+  listener(session: PageSession, slot: PageSlot, fn: (value: unknown) => void): Listener;
+  execScript(from: string, winName: string, frameName: string, script: string): void;
+  closeApp(): void;
+}
 
 /** Options from a page, copied as plain data: later changes by the page do not reach the host. */
 function data<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-export function makeLink(app: ShellApp, win: ShellWindow, slot: PageSlot, session: PageSession): PageLink {
+export function makeLink(app: LinkHost, win: ShellWindow, slot: PageSlot, session: PageSession): PageLink {
   const from = `${slot.winName}/${slot.frameName}`;
   const live = () => session.alive && !win.closed;
   const pageRef = { winName: slot.winName, frameName: slot.frameName, window: session.window };

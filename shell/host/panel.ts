@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import type { SystemType } from '../types.ts';
 import type { ShellApp } from './app.ts';
 import { clipboard } from './device.ts';
+import { drawWhenShown } from './drawWhenShown.ts';
 import type { LogEntry } from './logs.ts';
 
 const logShown = 200;
@@ -112,31 +113,4 @@ function part(root: HTMLElement, className: string): HTMLElement {
   el.className = className;
   root.append(el);
   return el;
-}
-
-/**
- * Draws `draw` into a part of the panel once the part is on screen, and then again at every `redraw()`
- * while it is (a phone-sized screen hides the panel until asked; a hidden part is drawn when it shows).
- * A service that sets up while the panel is hidden (most do, during the app's start) builds nothing yet.
- */
-export function drawWhenShown(section: HTMLElement, draw: () => void): () => void {
-  if (typeof ResizeObserver !== 'function') {
-    draw();
-    return draw;
-  }
-  let shown = false;
-  let stale = true;
-  const drawIfStale = () => {
-    if (!shown || !stale) return;
-    stale = false;
-    draw();
-  };
-  new ResizeObserver(([entry]) => {
-    shown = (entry?.contentRect.width ?? 0) > 0;
-    drawIfStale();
-  }).observe(section);
-  return () => {
-    stale = true;
-    drawIfStale();
-  };
 }

@@ -1,7 +1,31 @@
 // `window.shellHost`: what tests and the panel drive the phone with. Extend it, never rename.
-import type { ReadyMark, ShellApp, WindowView } from './app.ts';
+import type { PageNotice } from './contract.ts';
 import { clipboard, type Position, position } from './device.ts';
 import type { PlatformChoice } from './platform.ts';
+
+export interface ReadyMark {
+  win: string;
+  frame: string;
+  path: string;
+  /** Milliseconds since the epoch, sub-millisecond (`performance.timeOrigin + performance.now()`). */
+  at: number;
+}
+
+export interface WindowView {
+  name: string;
+  pageParam: unknown;
+  frames: { name: string; pageParam: unknown }[];
+}
+
+/** What the test controls drive: the app as the host page built it. */
+export interface DrivenApp {
+  readonly stack: { back(): void };
+  readonly platform: { set(facts: Partial<PlatformChoice>): void };
+  readonly logs: { of(service: string): unknown[] };
+  readonly readyMarks: readonly ReadyMark[];
+  notice(notice: PageNotice): void;
+  windows(): WindowView[];
+}
 
 export interface ShellHostApi {
   /** The back key. */
@@ -28,7 +52,7 @@ declare global {
   }
 }
 
-export function installShellHost(app: ShellApp): ShellHostApi {
+export function installShellHost(app: DrivenApp): ShellHostApi {
   const api: ShellHostApi = {
     back: () => app.stack.back(),
     background: () => app.notice('background'),

@@ -3,8 +3,8 @@
 import { html, render } from 'lit-html';
 import type { MapError, MapPlace, MapPosition, MapService, MapViewOptions } from '../../types.ts';
 import { locationAllowed, position } from '../device.ts';
+import { drawWhenShown } from '../drawWhenShown.ts';
 import { rectStyle } from '../layout.ts';
-import { drawWhenShown } from '../panel.ts';
 import { cityCentres, placeAt } from './geo.ts';
 import { answerPage } from './pageCall.ts';
 import type { PageRef, ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';

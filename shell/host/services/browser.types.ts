@@ -1,0 +1,6 @@
+// The in-app web browser.
+
+/** The in-app web browser. */
+export interface BrowserService {
+  open(options: { url: string }): void;
+}
