@@ -5,7 +5,7 @@ const quietLogs = [/Lit is in dev mode/, /Iframe page loading is disabled/, /^\[
 export default defineConfig({
   define: { __SHELL_PAGES__: '[]' },
   test: {
-    include: ['shell/**/*.test.ts', 'widget/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['shell/**/*.test.ts', 'widget/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     // Page tests build a DOM each; on a busy machine the first of a file can take a few seconds.

@@ -1,5 +1,3 @@
-// Usage reports to the analytics service.
-
 /** Usage reports to the analytics service. */
 export interface AnalyticsService {
   onPageStart(options: { pageName: string }): void;

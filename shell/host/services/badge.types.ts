@@ -1,5 +1,3 @@
-// The number on the app icon.
-
 /** The number on the app icon. */
 export interface BadgeService {
   /** 0 (or less) clears the badge. */

@@ -1,5 +1,3 @@
-// The in-app web browser.
-
 /** The in-app web browser. */
 export interface BrowserService {
   open(options: { url: string }): void;

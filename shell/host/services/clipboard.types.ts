@@ -1,5 +1,3 @@
-// The phone's clipboard.
-
 /** The phone's clipboard. */
 export interface ClipboardService {
   /** The clipboard's text, '' when it holds none. */

@@ -1,5 +1,3 @@
-// The phone's dialler.
-
 /** The phone's dialler. */
 export interface PhoneService {
   /** Calls `number` once the user confirms the system's own prompt; the page hears nothing back. */

@@ -1,4 +1,3 @@
-// The phone's SMS composer.
 import type { ShareOutcome } from './socialApps.types.ts';
 
 /** The phone's SMS composer. */

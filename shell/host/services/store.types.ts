@@ -1,5 +1,3 @@
-// The platform's app store.
-
 /** The platform's app store. */
 export interface AppStoreService {
   /** Shows the app's page in the store, by its store id. */
