@@ -1,6 +1,5 @@
 // The development server as `server/main.ts` starts it, plus one bare route that answers the version check's
 // envelope without the request check or any handler work: the floor of a round trip through the same server.
-
 import { openDatabase } from '../server/db/index.ts';
 import { buildApp } from '../server/http/app.ts';
 import { configFromEnv } from '../server/http/config.ts';

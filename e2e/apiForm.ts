@@ -1,5 +1,4 @@
 // Posting to the API from tests and benchmarks as the page client does, and the keys sign-in stores.
-
 import type { UserData } from '../widget/script/account/types.ts';
 import { type Fields, requestTimestamp, signFields } from '../widget/script/kiv/sign.ts';
 

@@ -1,5 +1,4 @@
 // Posts of the hospital circle matching a search text, best first, as the post lists show them.
-
 import type { Tiezi } from '../../widget/script/hospital/types.ts';
 import type { PagedData } from '../../widget/script/types.ts';
 import type { Db } from '../db/types.ts';

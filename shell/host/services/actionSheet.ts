@@ -1,6 +1,6 @@
 // The action sheet: buttons sliding up over the bottom of the screen, a cancel button below them.
 import { html } from 'lit-html';
-import type { ActionSheetOptions, ActionSheetResult, ActionSheetService } from '../../types.ts';
+import type { ActionSheetOptions, ActionSheetResult, ActionSheetService } from './actionSheet.types.ts';
 import { openLayer } from './layer.ts';
 import type { ServiceFactory } from './registry.ts';
 

@@ -1,6 +1,6 @@
 // "Save to the photo album": the browser's own download of the stored picture.
-import type { SaveToAlbumService } from '../../types.ts';
 import { fileStore } from '../filestore.ts';
+import type { SaveToAlbumService } from './album.types.ts';
 import type { ServiceFactory } from './registry.ts';
 
 export const saveMediaToAlbumService: ServiceFactory<SaveToAlbumService> =

@@ -1,5 +1,5 @@
 // Usage reports, simulated: every report is recorded and shown in the panel's log.
-import type { AnalyticsService } from '../../types.ts';
+import type { AnalyticsService } from './analytics.types.ts';
 import type { ServiceFactory } from './registry.ts';
 
 export const analyticsService: ServiceFactory<AnalyticsService> = (host) => ({

@@ -1,5 +1,5 @@
 // The app icon's badge, simulated: the number the app set, shown in the panel (iOS phones show it).
-import type { BadgeService } from '../../types.ts';
+import type { BadgeService } from './badge.types.ts';
 import type { ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';
 
 let shown = 0;

@@ -1,5 +1,5 @@
 // One picture from the camera or the album: the browser's file chooser (the camera on a phone's browser).
-import type { GetPictureOptions, GetPictureResult, GetPictureService } from '../../types.ts';
+import type { GetPictureOptions, GetPictureResult, GetPictureService } from './camera.types.ts';
 import { chooseFiles, storePicked } from './pictureFiles.ts';
 import type { ServiceFactory } from './registry.ts';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatBoxEvent, ChatBoxOptions, ChatBoxService } from '../../types.ts';
 import { chatBoxService, deleteBeforeCaret } from './chatBox.ts';
+import type { ChatBoxEvent, ChatBoxOptions, ChatBoxService } from './chatBox.types.ts';
 import { createFakeServiceHost, type FakeServiceHost, fakePageRef } from './fakeServiceHost.ts';
 
 const codes = Array.from({ length: 105 }, (_, i) => `[表情${i + 1}]`);

@@ -1,6 +1,6 @@
 // The chat-style input bar at the bottom of a page: text up to a few lines, an emoticon board with
 // pages and a delete key, a send button, a placeholder, and the keyboard shown or put away.
-import type { ChatBoxEvent, ChatBoxOptions, ChatBoxService } from '../../types.ts';
+import type { ChatBoxEvent, ChatBoxOptions, ChatBoxService } from './chatBox.types.ts';
 import type { PageRef, ServiceFactory, ServiceHost } from './registry.ts';
 import './social.css';
 

@@ -1,7 +1,7 @@
 // The phone's clipboard: the text the developer panel holds; the browser's own clipboard is read when
 // the panel holds none and the browser already allows it, and written to as well where allowed.
-import type { ClipboardService } from '../../types.ts';
 import { clipboard } from '../device.ts';
+import type { ClipboardService } from './clipboard.types.ts';
 import type { ServiceFactory } from './registry.ts';
 import { answerLater } from './socialApps.ts';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DatePickerAnswer } from '../../types.ts';
 import { datePickerService } from './datePicker.ts';
+import type { DatePickerAnswer } from './datePicker.types.ts';
 import { createFakeServiceHost, type FakeServiceHost, fakePageRef } from './fakeServiceHost.ts';
 
 let host: FakeServiceHost;

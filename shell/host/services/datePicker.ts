@@ -1,7 +1,7 @@
 // The system date picker, simulated: a dialog over the screen with the title, the browser's own date
 // field, "取消" and "确定". Tests fill `[data-shell-layer=datePicker] input[type=date]` and press "确定".
 import { html } from 'lit-html';
-import type { DatePickerAnswer, DatePickerOptions, DatePickerService } from '../../types.ts';
+import type { DatePickerAnswer, DatePickerOptions, DatePickerService } from './datePicker.types.ts';
 import { openLayer } from './layer.ts';
 import { answerPage } from './pageCall.ts';
 import type { ServiceFactory } from './registry.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDatabaseService, SqlRow, SqlValue } from '../../types.ts';
 import { dbService } from './db.ts';
+import type { SqlDatabaseService, SqlRow, SqlValue } from './db.types.ts';
 import { createFakeServiceHost, fakePageRef } from './fakeServiceHost.ts';
 
 function connect(): { db: SqlDatabaseService; host: ReturnType<typeof createFakeServiceHost> } {

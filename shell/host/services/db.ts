@@ -2,7 +2,7 @@
 // The engine loads on the first call, so the app's start does not wait for it.
 import type init from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlDatabaseService, SqlError, SqlRow, SqlValue } from '../../types.ts';
+import type { SqlDatabaseService, SqlError, SqlRow, SqlValue } from './db.types.ts';
 import type { ServiceFactory, ServiceHost } from './registry.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof init>>;

@@ -1,6 +1,6 @@
 // Downloads into the file store: a server address (resolved against the calling page) or a stored file.
-import type { DownloadOptions, DownloadReport, DownloadService } from '../../types.ts';
 import { fileStore, isFsPath } from '../filestore.ts';
+import type { DownloadOptions, DownloadReport, DownloadService } from './download.types.ts';
 import type { PageRef, ServiceFactory } from './registry.ts';
 
 const allowedProtocols = ['http:', 'https:', 'blob:', 'data:'];

@@ -1,7 +1,7 @@
 // Reverse geocoding without a map server: the nearest of our own city centres, named through the
 // province and city lists and the centre's own district name.
 import { cityList, provinceList } from '../../areaLists.ts';
-import type { MapPlace } from '../../types.ts';
+import type { MapPlace } from './map.types.ts';
 
 /**
  * A city centre: the district code of its centre, the city's name (for the panel), degrees east and north,

@@ -1,11 +1,11 @@
 // The map service in the browser: the position set in the panel, one small map view per page,
 // and reverse geocoding to the nearest listed city.
 import { html, render } from 'lit-html';
-import type { MapError, MapPlace, MapPosition, MapService, MapViewOptions } from '../../types.ts';
 import { locationAllowed, position } from '../device.ts';
 import { drawWhenShown } from '../drawWhenShown.ts';
 import { rectStyle } from '../layout.ts';
 import { cityCentres, placeAt } from './geo.ts';
+import type { MapError, MapPlace, MapPosition, MapService, MapViewOptions } from './map.types.ts';
 import { answerPage } from './pageCall.ts';
 import type { PageRef, ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';
 

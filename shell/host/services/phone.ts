@@ -1,7 +1,7 @@
 // The dialler, simulated: the system's confirmation prompt over the screen; a confirmed call is recorded.
 import { html } from 'lit-html';
-import type { PhoneService } from '../../types.ts';
 import { type Layer, openLayer } from './layer.ts';
+import type { PhoneService } from './phone.types.ts';
 import type { ServiceFactory } from './registry.ts';
 
 const css = `

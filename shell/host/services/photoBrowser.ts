@@ -1,15 +1,15 @@
 // The picture viewer: full screen over the page that opened it, paging by swipe, double-tap and pinch zoom.
 // It lives in that page's own document, so a long press on a picture is the page's long-press notice.
 import { html } from 'lit-html';
+import type { Unlisten } from '../../basics.types.ts';
+import { fileStore, isFsPath } from '../filestore.ts';
+import { type Layer, openLayer } from './layer.ts';
 import type {
   PhotoBrowserEvent,
   PhotoBrowserOptions,
   PhotoBrowserService,
   PreviewState,
-  Unlisten,
-} from '../../types.ts';
-import { fileStore, isFsPath } from '../filestore.ts';
-import { type Layer, openLayer } from './layer.ts';
+} from './photoBrowser.types.ts';
 import type { PageRef, ServiceFactory, ServiceHost } from './registry.ts';
 
 const css = `

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MediaPickerResult, PhotoBrowserEvent } from '../../types.ts';
 import { type BlobStore, FileStore } from '../filestore.ts';
 import { actionSheetService } from './actionSheet.ts';
 import { saveMediaToAlbumService } from './album.ts';
@@ -8,7 +7,9 @@ import { getPictureService } from './camera.ts';
 import { downloadService } from './download.ts';
 import { createFakeServiceHost, type FakeServiceHost, fakePageRef } from './fakeServiceHost.ts';
 import { photoBrowserService } from './photoBrowser.ts';
+import type { PhotoBrowserEvent } from './photoBrowser.types.ts';
 import { mediaPickerService } from './pictures.ts';
+import type { MediaPickerResult } from './pictures.types.ts';
 
 const blobs = new Map<string, Blob>();
 const memoryBlobs: BlobStore = {

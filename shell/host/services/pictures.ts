@@ -1,10 +1,15 @@
 // The multi-picture picker. The browser has no album to list, so the album is the pictures the user
 // hands the file chooser while the app runs; newly added ones come chosen, up to the limit.
 import { html } from 'lit-html';
-import type { MediaItem, MediaPickerOptions, MediaPickerResult, MediaPickerService } from '../../types.ts';
 import { fileStore, isFsPath } from '../filestore.ts';
 import { type Layer, openLayer } from './layer.ts';
 import { chooseFiles, nameExtension, storePicked } from './pictureFiles.ts';
+import type {
+  MediaItem,
+  MediaPickerOptions,
+  MediaPickerResult,
+  MediaPickerService,
+} from './pictures.types.ts';
 import type { ServiceFactory, ServiceHost } from './registry.ts';
 
 /** The phone's album for this run of the app, shared by every page. */

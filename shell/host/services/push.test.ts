@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage, PushTap, SystemType } from '../../types.ts';
+import type { SystemType } from '../../types.ts';
 import { createFakeServiceHost, type FakeServiceHost, fakePageRef } from './fakeServiceHost.ts';
 import { PushCenter } from './push.ts';
+import type { PushMessage, PushTap } from './push.types.ts';
 import type { PageRef } from './registry.ts';
 
 let host: FakeServiceHost;

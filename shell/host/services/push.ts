@@ -1,8 +1,9 @@
 // The push service, simulated: a registration id per installation, a notification tray, messages
 // delivered to the app in the foreground, taps on notifications, and a composer in the panel.
-import type { PushExtra, PushMessage, PushService, PushTap, SystemType } from '../../types.ts';
+import type { SystemType } from '../../types.ts';
 import { drawWhenShown } from '../drawWhenShown.ts';
 import { extendShellHost } from '../shellHost.ts';
+import type { PushExtra, PushMessage, PushService, PushTap } from './push.types.ts';
 import type { PageRef, ServiceFactory, ServiceHost, ServiceSetup } from './registry.ts';
 
 const registrationKey = 'tavu.shell:pushRegistrationId';

@@ -1,5 +1,5 @@
 // QQ, simulated: sharing news to a friend or to QZone, recorded with how it ended.
-import type { QQService } from '../../types.ts';
+import type { QQService } from './qq.types.ts';
 import type { ServiceFactory } from './registry.ts';
 import { answerLater, socialApp } from './socialApps.ts';
 

@@ -1,6 +1,7 @@
 // How a native service plugs into the host: one factory per service, bound once per page.
 // A page reaches the result as `shell.<name>`; nothing in a page knows how it is simulated.
-import type { PlatformFacts, Unlisten } from '../../types.ts';
+import type { Unlisten } from '../../basics.types.ts';
+import type { PlatformFacts } from '../../types.ts';
 import type { BackTaker } from '../backKey.ts';
 
 /** The page a service instance is bound to. */

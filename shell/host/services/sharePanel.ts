@@ -1,6 +1,7 @@
 // The share panel: a bottom sheet of share targets over a dimmed screen; it hides itself after a tap.
-import type { SharePanelEvent, SharePanelOptions, SharePanelService, Unlisten } from '../../types.ts';
+import type { Unlisten } from '../../basics.types.ts';
 import type { ServiceFactory, ServiceHost } from './registry.ts';
+import type { SharePanelEvent, SharePanelOptions, SharePanelService } from './sharePanel.types.ts';
 import './social.css';
 
 function item(icon: string, title: string, titleSize: number, onTap: () => void): HTMLButtonElement {

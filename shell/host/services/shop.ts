@@ -1,10 +1,10 @@
 // The partner shop's SDK, simulated: its item page is a sheet over the screen showing the item id, and
 // every call is recorded in the panel's log.
 import { html } from 'lit-html';
-import type { ShopService } from '../../types.ts';
 import { type Layer, openLayer } from './layer.ts';
 import { answerPage } from './pageCall.ts';
 import type { ServiceFactory, ServiceHost } from './registry.ts';
+import type { ShopService } from './shop.types.ts';
 
 const itemPageCss = `
 .layer { position: absolute; inset: 0; display: flex; flex-direction: column; background: #f5f5f5;

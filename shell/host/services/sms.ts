@@ -1,6 +1,6 @@
 // The SMS composer, simulated: what the app put into it is recorded; the user "sends" it.
-import type { SmsService } from '../../types.ts';
 import type { ServiceFactory } from './registry.ts';
+import type { SmsService } from './sms.types.ts';
 import { answerLater } from './socialApps.ts';
 
 export const smsService: ServiceFactory<SmsService> = (host, page) => ({

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShareOutcome, SharePanelEvent, WechatAuthAnswer, WechatError } from '../../types.ts';
 import { createFakeServiceHost, type FakeServiceHost, fakePageRef } from './fakeServiceHost.ts';
 import { qqService } from './qq.ts';
 import { sharePanelService } from './sharePanel.ts';
+import type { SharePanelEvent } from './sharePanel.types.ts';
 import { setSocialApp } from './socialApps.ts';
+import type { ShareOutcome } from './socialApps.types.ts';
 import { tokenExpiredCode, wechatService } from './wechat.ts';
+import type { WechatAuthAnswer, WechatError } from './wechat.types.ts';
 import { weiboService } from './weibo.ts';
 
 let host: FakeServiceHost;

@@ -1,15 +1,15 @@
 // WeChat, simulated: sign-in through the development server's WeChat provider (a consent dialog over
 // the screen, then the code-for-token exchange and the profile, asked of the provider by the shell:
 // the app holds no WeChat secret), and sharing, which records what was shared.
+import type { PageRef, ServiceFactory, ServiceHost } from './registry.ts';
+import { answerLater, socialApp } from './socialApps.ts';
 import type {
   WechatAuthAnswer,
   WechatError,
   WechatService,
   WechatTokenAnswer,
   WechatUserInfo,
-} from '../../types.ts';
-import type { PageRef, ServiceFactory, ServiceHost } from './registry.ts';
-import { answerLater, socialApp } from './socialApps.ts';
+} from './wechat.types.ts';
 
 /** Where the provider lives, from the host page. */
 export const providerBase = '__dev/wechat/';

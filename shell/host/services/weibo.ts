@@ -1,7 +1,7 @@
 // Weibo, simulated: sharing a web page, recorded with how it ended.
-import type { WeiboService } from '../../types.ts';
 import type { ServiceFactory } from './registry.ts';
 import { answerLater, socialApp } from './socialApps.ts';
+import type { WeiboService } from './weibo.types.ts';
 
 export const weiboService: ServiceFactory<WeiboService> = (host, page) => ({
   isInstalled: (callback) => {

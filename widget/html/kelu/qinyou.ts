@@ -1,5 +1,4 @@
 // The relatives window; "邀请" is offered in owner view only.
-
 import { isOwnerView } from '../../script/journal/viewpoint.ts';
 import { bodyWindow } from '../../script/widgets/bodyWindow.ts';
 

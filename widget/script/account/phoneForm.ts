@@ -1,6 +1,5 @@
 // The form the password reset and the phone binding share with registration: phone, password and SMS
 // code with its button, and one main button that checks them in order before its request.
-
 import { mytoast } from '../kiv/feedback.ts';
 import { guardSubmit } from '../kiv/submitGuard.ts';
 import { delEmoji } from '../kiv/text.ts';
