@@ -1,12 +1,12 @@
 // The hospitals of the chosen city, page by page; a row opens the hospital's page to bind it instead.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import { hospitalList } from '../../script/constant.ts';
 import { chosenCityField } from '../../script/hospital/cityField.ts';
 import { hospitalRows, noHospitalText } from '../../script/hospital/hospitalRows.ts';
 import type { HospitalListItem } from '../../script/hospital/types.ts';
 import { definePage, kiv } from '../../script/kiv/index.ts';
-import { listFailed } from '../../script/widgets/loadFailure.ts';
+import { renderListBody } from '../../script/widgets/loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../../script/widgets/pagedList.ts';
 import { ajaxFetchPage } from '../../script/widgets/pageFetch.ts';
 
@@ -19,18 +19,11 @@ const hospitals = createPagedList<HospitalListItem>({
     );
   },
   render(state) {
-    const failed = listFailed(state, () => hospitals.reload());
-    if (failed) {
-      render(failed, document.body);
-      return;
-    }
-    if (state.pageNo === 0) return;
-    render(
-      state.items.length === 0
-        ? kiv.parseSearchNoData(noHospitalText, '../../', AR.noDataTxt)
-        : html`${hospitalRows(state.items)}`,
-      document.body,
-    );
+    renderListBody(state, document.body, {
+      retry: () => hospitals.reload(),
+      empty: () => kiv.parseSearchNoData(noHospitalText, '../../', AR.noDataTxt),
+      rows: (items) => html`${hospitalRows(items)}`,
+    });
   },
 });
 

@@ -1,13 +1,13 @@
 // What the hospital information pages share: the server's rich text (escaped once) decoded one level
 // and sanitised, the first picture with the default avatar in its place, and the paged list of news or
 // experts with its "没有更多啦".
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { shell } from '../../../shell/page/index.ts';
 import defaultAvatar from '../../image/hospital/avatar-default.svg';
 import { definePage, kiv } from '../kiv/index.ts';
 import { richText } from '../kiv/markup.ts';
 import { parseHTMLStr } from '../kiv/text.ts';
-import { listFailed } from '../widgets/loadFailure.ts';
+import { renderListBody } from '../widgets/loadFailure.ts';
 import { appendOnPullUp, createPagedList, toastNoMore } from '../widgets/pagedList.ts';
 import { ajaxFetchPage } from '../widgets/pageFetch.ts';
 import './hospitalInfo.css';
@@ -42,18 +42,11 @@ export function infoList<T>(options: InfoListOptions<T>): void {
       ajaxFetchPage<T>(options.url, { hospitalId: hid, userId: kiv.getUId(), pageNo }, done);
     },
     render(state) {
-      const failed = listFailed(state, () => list.reload());
-      if (failed) {
-        render(failed, document.body);
-        return;
-      }
-      if (state.pageNo === 0) return;
-      render(
-        state.items.length === 0
-          ? kiv.parseNoData(options.emptyName, '../../')
-          : html`<ul class="info-list">${state.items.map(options.item)}</ul>`,
-        document.body,
-      );
+      renderListBody(state, document.body, {
+        retry: () => list.reload(),
+        empty: () => kiv.parseNoData(options.emptyName, '../../'),
+        rows: (items) => html`<ul class="info-list">${items.map(options.item)}</ul>`,
+      });
     },
   });
   definePage({

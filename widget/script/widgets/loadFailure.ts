@@ -30,6 +30,23 @@ export const loadFailed = (retry: () => void, why: string = loadFailedText) =>
 export const listFailed = (state: PagedListState<unknown>, retry: () => void) =>
   state.failed && state.items.length === 0 ? loadFailed(retry, state.failure || loadFailedText) : undefined;
 
+/** What a list that fills its place alone shows: its empty block, or its rows. */
+export interface ListBody<T> {
+  retry(): void;
+  empty(): unknown;
+  rows(items: T[]): unknown;
+}
+
+/**
+ * Draws a list that fills `place` alone: the failure with "重新加载", then (once its first page came) the
+ * empty block or the rows. Before the first page the place keeps what it shows.
+ */
+export function renderListBody<T>(state: PagedListState<T>, place: HTMLElement, body: ListBody<T>): void {
+  const failed = listFailed(state, body.retry);
+  if (failed) render(failed, place);
+  else if (state.pageNo > 0) render(state.items.length === 0 ? body.empty() : body.rows(state.items), place);
+}
+
 /** A load the server refused: the user hears why. True when `reply` is no success. */
 export function loadRefused(reply: Pick<ReplyEnvelope, 'success' | 'msg'>): boolean {
   if (reply.success) return false;
